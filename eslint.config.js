@@ -1,0 +1,60 @@
+import js from "@eslint/js";
+import globals from "globals";
+import tseslint from "typescript-eslint";
+import reactHooks from "eslint-plugin-react-hooks";
+
+// Layering: config -> runtime -> platform; device/ is the other side of the channel.
+const banned = (groups, message) => ({
+  "no-restricted-imports": ["error", { patterns: [{ group: groups, message }] }],
+});
+
+export default tseslint.config(
+  { ignores: ["dist", "node_modules", "public", "test-results"] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ["**/*.{ts,tsx}"],
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    plugins: { "react-hooks": reactHooks },
+    rules: {
+      "react-hooks/rules-of-hooks": "error",
+      "react-hooks/exhaustive-deps": "warn",
+      "@typescript-eslint/no-unused-vars": [
+        "error",
+        { argsIgnorePattern: "^_", varsIgnorePattern: "^_" },
+      ],
+    },
+  },
+  {
+    files: ["**/*.{js,mjs}"],
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
+  },
+  {
+    files: ["src/platform/**/*.{ts,tsx}"],
+    ignores: ["src/platform/**/*.test.{ts,tsx}"],
+    rules: banned(
+      ["**/runtime/**", "**/config/**", "**/device/**"],
+      "The platform layer stands alone.",
+    ),
+  },
+  {
+    files: ["src/runtime/**/*.{ts,tsx}"],
+    ignores: ["src/runtime/**/*.test.{ts,tsx}", "src/runtime/testing/**"],
+    rules: banned(
+      ["**/config/**", "**/device/**"],
+      "The runtime knows no configuration and no device.",
+    ),
+  },
+  {
+    files: ["src/config/**/*.{ts,tsx}"],
+    ignores: ["src/config/**/*.test.{ts,tsx}"],
+    rules: banned(["**/device/**"], "Configuration never reaches the device."),
+  },
+  {
+    files: ["device/**/*.{ts,tsx}"],
+    rules: banned(
+      ["**/src/runtime/**", "**/src/config/**"],
+      "The device talks to the app only over channels.",
+    ),
+  },
+);
