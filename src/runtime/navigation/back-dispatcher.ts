@@ -1,0 +1,79 @@
+import type { NavigatorObserver } from "./navigator-observer";
+import type { NavigatorState } from "./navigator-state";
+
+export interface BackDispatcherDeps {
+  navigator: NavigatorState;
+  /** The platform call that ends the app, for Back on the first screen. */
+  exitApp: () => void | Promise<void>;
+  /** Subscribes to the device's back request. */
+  onBackRequest: (handler: () => void) => () => void;
+  /** Browser history of the app page; absent in tests that don't want it. */
+  history?: History;
+  window?: Window;
+}
+
+const STATE_KEY = "corvanelDepth";
+
+/**
+ * Wires the device's Back and the browser's history to the navigator: Back pops the top route
+ * (its interceptors first) and ends the app on the first screen; each push adds a history entry
+ * so the browser's back button pops too.
+ */
+export function installBackDispatcher(deps: BackDispatcherDeps): {
+  observer: NavigatorObserver;
+  dispose: () => void;
+} {
+  const { navigator, history } = deps;
+  const win = deps.window;
+  let ignorePops = 0;
+
+  const back = () => {
+    if (!navigator.maybePop()) void deps.exitApp();
+  };
+  const offBack = deps.onBackRequest(back);
+
+  const observer: NavigatorObserver = {
+    didPush: () => {
+      if (navigator.stack.length > 1)
+        history?.pushState({ [STATE_KEY]: navigator.stack.length - 1 }, "");
+    },
+    didPop: () => {
+      // Keep the browser's history in step with pops that did not come from it.
+      if (!history || !win || poppingFromHistory) return;
+      ignorePops++;
+      history.back();
+    },
+  };
+
+  let poppingFromHistory = false;
+  const onPopState = (e: PopStateEvent) => {
+    if (ignorePops > 0) {
+      ignorePops--;
+      return;
+    }
+    const depth = typeof e.state?.[STATE_KEY] === "number" ? (e.state[STATE_KEY] as number) : 0;
+    poppingFromHistory = true;
+    try {
+      while (navigator.stack.length - 1 > depth) {
+        if (!navigator.maybePop()) break;
+        // An interceptor kept the route: restore the entry the browser dropped.
+        if (navigator.stack.length - 1 > depth) {
+          history?.pushState({ [STATE_KEY]: navigator.stack.length - 1 }, "");
+          break;
+        }
+      }
+    } finally {
+      poppingFromHistory = false;
+    }
+  };
+  if (history) history.replaceState({ [STATE_KEY]: 0 }, "");
+  win?.addEventListener("popstate", onPopState);
+
+  return {
+    observer,
+    dispose: () => {
+      offBack();
+      win?.removeEventListener("popstate", onPopState);
+    },
+  };
+}

@@ -1,0 +1,65 @@
+import { CrashReporting } from "../telemetry/crash-reporting";
+import { EventAnalytics } from "../telemetry/event-analytics";
+import type { NavigationListener } from "./navigation-listener";
+import type { NavigationTarget } from "./navigation-target";
+import type { NavigatorState } from "./navigator-state";
+
+const activityKinds: Readonly<Record<string, string>> = {
+  GalleryModel: "gallery_activity",
+  DashboardModel: "dashboard_activity",
+};
+
+/** The single gate for moves to an activity: listeners may take a move over (an ad first). */
+export class NavigationController {
+  private static _instance: NavigationController | undefined;
+  static get instance(): NavigationController {
+    return (this._instance ??= new NavigationController());
+  }
+
+  private readonly _listeners: NavigationListener[] = [];
+
+  get listeners(): readonly NavigationListener[] {
+    return this._listeners;
+  }
+
+  addListener(listener: NavigationListener): void {
+    this._listeners.push(listener);
+  }
+
+  async navigate(model: NavigationTarget, move: () => void): Promise<void> {
+    let proceeded = false;
+    const proceed = () => {
+      proceeded = true;
+      EventAnalytics.instance.logEvent("v3-navigation", { to: model.kindName });
+      for (const listener of [...this._listeners]) listener.onNavigation(model);
+      move();
+    };
+    try {
+      let takenOver = false;
+      // Every listener is asked, one after another, even after one has taken the move.
+      for (const listener of [...this._listeners]) {
+        if (await listener.interceptNavigation(model, proceed)) takenOver = true;
+      }
+      if (!takenOver) proceed();
+    } catch (error) {
+      const kind = activityKinds[model.kindName] ?? "about_activity";
+      await CrashReporting.instance.captureException(error, {
+        stackTrace: error instanceof Error ? error.stack : undefined,
+        hint: { exception: `Error when navigating to ${kind}` },
+      });
+      // A move that itself failed is not run a second time.
+      if (!proceeded) proceed();
+    }
+  }
+
+  /** The common move: push the target's route by name. */
+  pushRoute(model: NavigationTarget, navigator: NavigatorState): Promise<void> {
+    return this.navigate(model, () => {
+      void navigator.pushNamed(model.route);
+    });
+  }
+
+  static resetForTests(): void {
+    this._instance = undefined;
+  }
+}

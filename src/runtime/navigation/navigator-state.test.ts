@@ -1,0 +1,122 @@
+import { describe, expect, it, vi } from "vitest";
+import { installBackDispatcher } from "./back-dispatcher";
+import type { NavigatorObserver } from "./navigator-observer";
+import { NavigatorState, type RouteBuilder } from "./navigator-state";
+import { DialogRoute, PageRoute, type Route } from "./route";
+import { UnknownRouteError } from "./unknown-route-error";
+
+const table = new Map<string, RouteBuilder>([
+  ["/home", () => "home"],
+  ["/gallery", () => "gallery"],
+]);
+
+function recordingObserver() {
+  const seen: string[] = [];
+  const label = (r: Route | undefined) => (r ? (r.name ?? `#${r.kind}`) : "none");
+  const observer: NavigatorObserver = {
+    didPush: (r, p) => seen.push(`push ${label(r)} over ${label(p)}`),
+    didPop: (r, p) => seen.push(`pop ${label(r)} to ${label(p)}`),
+  };
+  return { seen, observer };
+}
+
+describe("NavigatorState", () => {
+  it("tells observers of pushes and pops with the route below", async () => {
+    const { seen, observer } = recordingObserver();
+    const nav = new NavigatorState(table, [observer]);
+    nav.openInitial("/home");
+    void nav.pushNamed("/gallery");
+    const pager = new PageRoute<string>(() => "pager");
+    const result = nav.push(pager);
+    nav.pop("done");
+    nav.pop();
+    expect(await result).toBe("done");
+    expect(seen).toEqual([
+      "push /home over none",
+      "push /gallery over /home",
+      "push #page over /gallery",
+      "pop #page to /gallery",
+      "pop /gallery to /home",
+    ]);
+  });
+
+  it("never pops the first route, and reports that Back was not handled there", () => {
+    const nav = new NavigatorState(table);
+    nav.openInitial("/home");
+    expect(nav.maybePop()).toBe(false);
+    expect(nav.stack).toHaveLength(1);
+  });
+
+  it("rejects a name missing from the table without touching the stack", () => {
+    const nav = new NavigatorState(table);
+    nav.openInitial("/home");
+    expect(() => nav.pushNamed("/nowhere")).toThrow(UnknownRouteError);
+    expect(nav.stack.map((r) => r.name)).toEqual(["/home"]);
+  });
+
+  it("asks the top route's interceptors before popping, newest first", () => {
+    const nav = new NavigatorState(table);
+    nav.openInitial("/home");
+    void nav.pushNamed("/gallery");
+    let searchOpen = true;
+    const off = nav.addPopInterceptor(nav.top!, () => {
+      if (!searchOpen) return false;
+      searchOpen = false;
+      return true;
+    });
+    expect(nav.maybePop()).toBe(true);
+    expect(nav.top!.name).toBe("/gallery");
+    expect(nav.maybePop()).toBe(true);
+    expect(nav.top!.name).toBe("/home");
+    off();
+  });
+
+  it("keeps a non-dismissible dialog on Back", () => {
+    const nav = new NavigatorState(table);
+    nav.openInitial("/home");
+    void nav.push(new DialogRoute(() => "sharing", false));
+    expect(nav.maybePop()).toBe(true);
+    expect(nav.top!.kind).toBe("dialog");
+  });
+});
+
+describe("installBackDispatcher", () => {
+  it("pops on the device's Back and ends the app on the first screen", () => {
+    const nav = new NavigatorState(table);
+    let back: () => void = () => {};
+    const exitApp = vi.fn();
+    const { observer } = installBackDispatcher({
+      navigator: nav,
+      exitApp,
+      onBackRequest: (h) => ((back = h), () => {}),
+    });
+    nav.addObserver(observer);
+    nav.openInitial("/home");
+    void nav.pushNamed("/gallery");
+    back();
+    expect(nav.stack).toHaveLength(1);
+    expect(exitApp).not.toHaveBeenCalled();
+    back();
+    expect(exitApp).toHaveBeenCalledOnce();
+  });
+
+  it("pops when the browser goes back, and keeps history in step with pops", async () => {
+    const nav = new NavigatorState(table);
+    const { observer, dispose } = installBackDispatcher({
+      navigator: nav,
+      exitApp: () => {},
+      onBackRequest: () => () => {},
+      history: window.history,
+      window,
+    });
+    nav.addObserver(observer);
+    nav.openInitial("/home");
+    void nav.pushNamed("/gallery");
+    expect(history.state).toEqual({ corvanelDepth: 1 });
+    const popped = new Promise((r) => window.addEventListener("popstate", r, { once: true }));
+    history.back();
+    await popped;
+    expect(nav.stack.map((r) => r.name)).toEqual(["/home"]);
+    dispose();
+  });
+});
