@@ -1,0 +1,14 @@
+import type { ReactElement } from "react";
+import { BaseActivity } from "../base-activity";
+import { DashboardActivityWidget } from "./dashboard-activity-widget";
+import { DashboardModel } from "./dashboard-model";
+
+export class DashboardActivity extends BaseActivity<DashboardModel> {
+  protected get modelKind() {
+    return DashboardModel;
+  }
+
+  protected buildScreen(model: DashboardModel): ReactElement {
+    return <DashboardActivityWidget model={model} />;
+  }
+}

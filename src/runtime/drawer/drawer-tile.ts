@@ -1,0 +1,8 @@
+import type { BaseActivityModel } from "../activities/base-activity-model";
+
+/** A drawer entry that opens the activity of `model`. */
+export class DrawerTile {
+  constructor(readonly model: BaseActivityModel) {
+    Object.freeze(this);
+  }
+}
