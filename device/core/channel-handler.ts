@@ -1,0 +1,36 @@
+import type { DeviceData } from "./device-data";
+import type { HostNotice } from "./host-notice";
+import type { StandInRegistry } from "./stand-in-registry";
+
+/** What a channel's handlers may use of the phone. */
+export interface DeviceContext {
+  readonly data: DeviceData;
+  /** API level and locales as they were when the app process started. */
+  readonly startedWith: { apiLevel: number; locales: string[] };
+  readonly tempDir: string;
+  readonly standIns: StandInRegistry;
+  readonly fetch: typeof fetch;
+  now(): number;
+  /** Saves the data and tells the host page; call after every change to `data`. */
+  changed(): void;
+  notifyHost(notice: HostNotice): void;
+  endApp(): void;
+}
+
+export type MethodHandler = (args: unknown, device: DeviceContext) => unknown;
+
+export type Outcome = { result: unknown } | { error: { code: string; message: string } };
+
+/** The device side of one channel. */
+export interface ChannelHandler {
+  methods: Record<string, MethodHandler>;
+  /**
+   * The journal entry for one call; by default a "call" entry with channel, method,
+   * arguments and result or error.
+   */
+  journal?: (
+    method: string,
+    args: unknown,
+    outcome: Outcome,
+  ) => { kind: string; [field: string]: unknown };
+}

@@ -1,0 +1,34 @@
+import type { ChannelHandler } from "../channel-handler";
+import { filesChannel } from "./files-channel";
+import { httpChannel } from "./http-channel";
+import { loggingChannel } from "./logging-channel";
+import { connectivityChannel, hostLookupChannel } from "./network-channels";
+import { preferencesChannel } from "./preferences-channel";
+import { shareChannel } from "./share-channel";
+import { deviceInfoChannel, localesChannel, platformChannel } from "./system-channels";
+import {
+  backendAnalyticsChannel,
+  crashReportingChannel,
+  eventAnalyticsChannel,
+} from "./telemetry-channels";
+import { urlLauncherChannel } from "./url-launcher-channel";
+import { wallpaperChannel } from "./wallpaper-channel";
+
+/** Every channel the phone answers, by name; later services add theirs with Device.addChannel. */
+export const allChannels = (): Record<string, ChannelHandler> => ({
+  device_info: deviceInfoChannel,
+  preferences: preferencesChannel,
+  locales: localesChannel,
+  platform: platformChannel,
+  files: filesChannel,
+  url_launcher: urlLauncherChannel,
+  http: httpChannel,
+  logging: loggingChannel,
+  wallpaper: wallpaperChannel,
+  share: shareChannel,
+  connectivity: connectivityChannel,
+  host_lookup: hostLookupChannel,
+  event_analytics: eventAnalyticsChannel,
+  backend_analytics: backendAnalyticsChannel,
+  crash_reporting: crashReportingChannel,
+});

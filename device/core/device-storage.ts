@@ -1,0 +1,19 @@
+import type { DeviceData } from "./device-data";
+
+/** Where the phone keeps its data; loads give back what was saved, or undefined the first time. */
+export interface DeviceStorage {
+  load(): Promise<unknown>;
+  save(data: DeviceData): Promise<void>;
+}
+
+export class MemoryStorage implements DeviceStorage {
+  private saved: DeviceData | undefined;
+
+  async load(): Promise<unknown> {
+    return this.saved && structuredClone(this.saved);
+  }
+
+  async save(data: DeviceData): Promise<void> {
+    this.saved = structuredClone(data);
+  }
+}

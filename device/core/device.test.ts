@@ -1,0 +1,282 @@
+import { describe, expect, it, vi } from "vitest";
+import { MissingPluginException, PlatformException } from "../../src/platform/platform-exception";
+import { Device } from "./device";
+import { MemoryStorage } from "./device-storage";
+import { TEMP_DIR } from "./temp-path";
+
+const started = (options: ConstructorParameters<typeof Device>[0] = {}) => {
+  const device = new Device(options);
+  device.startApp();
+  return device;
+};
+const calls = (device: Device) => device.journal.all().filter((e) => e.kind === "call");
+
+describe("Device channel calls", () => {
+  it("answers an unknown channel or method with a missing-plugin error and journals it", async () => {
+    const device = started();
+    await expect(device.handle("nope", "x", null)).rejects.toBeInstanceOf(MissingPluginException);
+    await expect(device.handle("preferences", "toString", null)).rejects.toBeInstanceOf(
+      MissingPluginException,
+    );
+    expect(calls(device).map((e) => (e.error as { code: string }).code)).toEqual([
+      "MISSING_PLUGIN",
+      "MISSING_PLUGIN",
+    ]);
+  });
+
+  it("turns a throwing handler into an error answer and keeps working", async () => {
+    const device = started();
+    device.addChannel("broken", {
+      methods: {
+        boom: () => {
+          throw new Error("kaput");
+        },
+      },
+    });
+    await expect(device.handle("broken", "boom", null)).rejects.toMatchObject({
+      code: "ERROR",
+      message: "kaput",
+    });
+    await expect(
+      device.handle("preferences", "set", { key: "k", type: "int", value: 2 }),
+    ).resolves.toBe(true);
+    expect(calls(device).at(-1)).toMatchObject({
+      channel: "preferences",
+      method: "set",
+      result: true,
+    });
+  });
+
+  it.each([
+    ["preferences", "set", { key: "k", type: "int", value: 1.5 }],
+    ["preferences", "set", { key: "k", type: "colour", value: "red" }],
+    ["preferences", "get", null],
+    ["files", "writeBytes", { path: `${TEMP_DIR}/../secrets`, data: "" }],
+    ["files", "readBytes", { path: "/etc/passwd" }],
+    ["share", "shareFiles", { paths: ["a"], mimeTypes: [] }],
+    ["http", "get", { url: "file:///etc/passwd" }],
+  ])("refuses bad arguments: %s.%s %j", async (channel, method, args) => {
+    const device = started();
+    await expect(device.handle(channel, method, args)).rejects.toMatchObject({
+      code: "INVALID_ARGUMENT",
+    });
+    expect(device.data.files).toEqual({});
+  });
+});
+
+describe("Device data", () => {
+  it("keeps preferences, files and wallpapers across a new device on the same storage", async () => {
+    const storage = new MemoryStorage();
+    const first = started({ storage });
+    const path = `${TEMP_DIR}/a.png`;
+    await first.handle("preferences", "set", { key: "n", type: "int", value: 3 });
+    await first.handle("files", "writeBytes", { path, data: btoa("\x89PNG") });
+    await first.handle("wallpaper", "set_both_wallpaper_file", { url: path, goToHome: false });
+    await first.handle("files", "delete", { path });
+    first.configure({ apiLevel: 19 });
+    await first.flush();
+
+    const second = started({ storage });
+    await second.ready;
+    expect(second.state()).toMatchObject({
+      preferences: { n: 3 },
+      files: [],
+      wallpapers: { home: { path, size: 4, type: "image/png" }, lock: { path } },
+    });
+    expect(second.startedWith.apiLevel).toBe(19);
+  });
+
+  it("survives damaged stored data, keeping the parts that are whole", async () => {
+    const storage = new MemoryStorage();
+    vi.spyOn(storage, "load").mockResolvedValue({
+      settings: { network: 7, apiLevel: 30 },
+      preferences: { ok: { type: "bool", value: true }, bad: "x" },
+      files: { f: "not bytes" },
+      wallpapers: { home: { path: 1 } },
+    });
+    const device = started({ storage });
+    await device.ready;
+    expect(device.state()).toMatchObject({
+      preferences: { ok: true },
+      files: [],
+      wallpapers: {},
+      settings: { network: "wifi", apiLevel: 30 },
+    });
+  });
+
+  it("clears app data but not wallpapers or settings on reset", async () => {
+    const device = started({ settings: { network: "mobile" } });
+    await device.handle("preferences", "set", { key: "k", type: "string", value: "v" });
+    await device.handle("files", "writeBytes", { path: `${TEMP_DIR}/x`, data: "" });
+    device.reset();
+    expect(device.state()).toMatchObject({
+      preferences: {},
+      files: [],
+      settings: { network: "mobile" },
+    });
+  });
+});
+
+describe("Device controls", () => {
+  it("emits a connectivity change at once, and only when the kind changes", async () => {
+    const device = started();
+    await device.ready;
+    const events: unknown[] = [];
+    device.subscribe((e) => events.push(e));
+    device.configure({ network: "none" });
+    device.configure({ network: "none" });
+    device.configure({ network: "mobile" });
+    expect(events).toEqual([
+      { channel: "connectivity", event: "changed", args: "none" },
+      { channel: "connectivity", event: "changed", args: "mobile" },
+    ]);
+  });
+
+  it("applies API level and locales at the next app start only", async () => {
+    const device = started();
+    await device.ready;
+    device.configure({ apiLevel: 19, locales: ["ar-EG"] });
+    await expect(device.handle("device_info", "getDeviceInfo", null)).resolves.toMatchObject({
+      apiLevel: 34,
+    });
+    device.endApp();
+    device.launch();
+    await expect(device.handle("device_info", "getDeviceInfo", null)).resolves.toMatchObject({
+      apiLevel: 19,
+    });
+    await expect(device.handle("locales", "getPreferredLocales", null)).resolves.toEqual(["ar-EG"]);
+  });
+
+  it.each([{ network: "5g" }, { apiLevel: 3.5 }, { locales: ["not a tag!"] }, { colour: "red" }])(
+    "rejects a bad control %j without changing anything",
+    (partial) => {
+      const device = started();
+      const before = device.state().settings;
+      expect(() => device.configure(partial)).toThrow(TypeError);
+      expect(device.state().settings).toEqual(before);
+    },
+  );
+
+  it("runs the app through home, launch, back and the platform pop", async () => {
+    const device = started();
+    const events: string[] = [];
+    device.subscribe((e) => events.push(`${e.channel}.${e.event}`));
+    device.home();
+    expect(device.app).toBe("paused");
+    device.back(); // the home screen ignores Back
+    device.launch();
+    device.back();
+    await device.handle("platform", "SystemNavigator.pop", null);
+    expect(device.app).toBe("ended");
+    device.launch();
+    expect([device.app, device.session]).toEqual(["running", 2]);
+    expect(events).toEqual([
+      "lifecycle.paused",
+      "lifecycle.resumed",
+      "system_navigation.backRequested",
+    ]);
+  });
+});
+
+describe("Device wallpaper service", () => {
+  const path = `${TEMP_DIR}/cropped_image_1.jpg`;
+  it.each([
+    ["ok", true],
+    ["false", false],
+  ] as const)("answers %s with %s", async (mode, answer) => {
+    const device = started({ settings: { wallpaperService: mode } });
+    await device.handle("files", "writeBytes", { path, data: btoa("\xff\xd8") });
+    await expect(
+      device.handle("wallpaper", "set_lock_wallpaper_file", { url: path, goToHome: false }),
+    ).resolves.toBe(answer);
+    expect(device.state().wallpapers.lock?.type).toBe(answer ? "image/jpeg" : undefined);
+    expect(device.state().wallpapers.home).toBeUndefined();
+  });
+
+  it("fails in mode fail and for a missing file", async () => {
+    const device = started({ settings: { wallpaperService: "fail" } });
+    await expect(
+      device.handle("wallpaper", "set_home_wallpaper_file", { url: path, goToHome: false }),
+    ).rejects.toMatchObject({ code: "WALLPAPER_FAILED" });
+    device.configure({ wallpaperService: "ok" });
+    await expect(
+      device.handle("wallpaper", "set_home_wallpaper_file", { url: path, goToHome: false }),
+    ).rejects.toMatchObject({ code: "FILE_NOT_FOUND" });
+  });
+});
+
+describe("Device outside requests", () => {
+  it("fails without network, uses stand-ins by host, reports fetch failures as socket errors", async () => {
+    const fetcher = vi.fn<typeof fetch>().mockRejectedValue(new TypeError("Failed to fetch"));
+    const device = started({ fetch: fetcher });
+    device.standIns.register("ads.example", ({ url }) => ({ status: 200, body: url.pathname }));
+    await expect(
+      device.handle("http", "get", { url: "https://ads.example/v3/ping/" }),
+    ).resolves.toEqual({
+      status: 200,
+      body: "/v3/ping/",
+    });
+    await expect(
+      device.handle("http", "get", { url: "https://elsewhere.example/" }),
+    ).rejects.toMatchObject({
+      code: "SOCKET",
+    });
+    device.configure({ network: "none" });
+    await expect(
+      device.handle("http", "get", { url: "https://ads.example/" }),
+    ).rejects.toBeInstanceOf(PlatformException);
+    expect(fetcher).toHaveBeenCalledTimes(1);
+    expect(device.journal.all().filter((e) => e.kind === "http")).toMatchObject([
+      { url: "https://ads.example/v3/ping/", status: 200 },
+      { url: "https://elsewhere.example/", error: { code: "SOCKET" } },
+      { url: "https://ads.example/", error: { code: "SOCKET" } },
+    ]);
+  });
+
+  it("resolves host names stably, and fails when names do not resolve", async () => {
+    const device = started();
+    const a = await device.handle("host_lookup", "lookup", { host: "example.com" });
+    expect(await device.handle("host_lookup", "lookup", { host: "example.com" })).toEqual(a);
+    device.configure({ hostNamesResolve: false });
+    await expect(
+      device.handle("host_lookup", "lookup", { host: "example.com" }),
+    ).rejects.toMatchObject({
+      code: "SOCKET",
+    });
+  });
+});
+
+describe("Device journal", () => {
+  it("records prints, logs and telemetry under their own kinds with secrets masked", async () => {
+    const device = started();
+    await device.handle("logging", "print", { text: "Ping url -> " });
+    await device.handle("logging", "log", { text: "Admob banner imp ", name: "ads" });
+    await device.handle("event_analytics", "buildFlurryBuilder", {
+      apiKey: "ABCDEFGHIJKLMNOP1234",
+    });
+    await device.handle("event_analytics", "logEventWithParameters", {
+      eventId: "v3-navigation",
+      parameters: { to: "GalleryModel" },
+    });
+    await device.handle("crash_reporting", "start", {
+      dsn: "https://0123456789abcdef0123456789abcdef@o1.ingest.example/42",
+      release: "r",
+    });
+    const text = JSON.stringify(device.journal.all());
+    expect(text).not.toContain("ABCDEFGHIJKLMNOP");
+    expect(text).not.toContain("0123456789abcdef");
+    expect(device.journal.all().map((e) => e.kind)).toEqual([
+      "lifecycle",
+      "print",
+      "log",
+      "analytics",
+      "analytics",
+      "crash",
+    ]);
+    expect(device.journal.all()[4]).toMatchObject({
+      event: "v3-navigation",
+      parameters: { to: "GalleryModel" },
+      result: 0,
+    });
+  });
+});

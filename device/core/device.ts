@@ -1,0 +1,267 @@
+import { MissingPluginException, PlatformException } from "../../src/platform/platform-exception";
+import type { NativeSide, PlatformEvent } from "../../src/platform/transport";
+import type { ChannelHandler, DeviceContext, Outcome } from "./channel-handler";
+import { allChannels } from "./channels/all-channels";
+import { emptyData, reviveData, type DeviceData } from "./device-data";
+import { checkSettings, type DeviceSettings } from "./device-settings";
+import { MemoryStorage, type DeviceStorage } from "./device-storage";
+import type { HostNotice } from "./host-notice";
+import { Journal } from "./journal";
+import { StandInRegistry } from "./stand-in-registry";
+import { TEMP_DIR } from "./temp-path";
+
+export type AppState = "running" | "paused" | "ended";
+
+export interface DeviceOptions {
+  storage?: DeviceStorage;
+  /** Settings of a phone that has no saved data yet. */
+  settings?: Partial<DeviceSettings>;
+  fetch?: typeof fetch;
+  now?: () => number;
+}
+
+export interface DeviceStateView {
+  app: AppState;
+  preferences: Record<string, unknown>;
+  files: string[];
+  wallpapers: { home?: WallpaperView; lock?: WallpaperView };
+  settings: DeviceSettings;
+}
+
+export interface WallpaperView {
+  path: string;
+  size: number;
+  type: string;
+  setAt: number;
+}
+
+const toWireError = (error: unknown): PlatformException =>
+  error instanceof PlatformException
+    ? error
+    : new PlatformException("ERROR", String((error as Error)?.message ?? error));
+
+/** The simulated phone: answers the app's channels, keeps its data and journals what happens. */
+export class Device implements NativeSide, DeviceContext {
+  data: DeviceData;
+  startedWith: { apiLevel: number; locales: string[] };
+  app: AppState = "ended";
+  /** Counts app processes; each start gets a new one. */
+  session = 0;
+  readonly tempDir = TEMP_DIR;
+  readonly journal: Journal;
+  readonly standIns = new StandInRegistry();
+  readonly fetch: typeof fetch;
+  readonly ready: Promise<void>;
+  readonly now: () => number;
+
+  private readonly channels = new Map<string, ChannelHandler>(Object.entries(allChannels()));
+  private readonly appListeners = new Set<(event: PlatformEvent) => void>();
+  private readonly hostListeners = new Set<(notice: HostNotice) => void>();
+  private readonly storage: DeviceStorage;
+  private saving: Promise<void> = Promise.resolve();
+  private loaded = false;
+  /** Controls used before the stored data arrived; applied on top of it. */
+  private readonly early: Array<() => void> = [];
+
+  constructor(options: DeviceOptions = {}) {
+    this.now = options.now ?? Date.now;
+    this.journal = new Journal(this.now);
+    this.fetch = options.fetch ?? ((...a) => fetch(...a));
+    this.storage = options.storage ?? new MemoryStorage();
+    this.data = emptyData(options.settings);
+    this.startedWith = this.currentStartSettings();
+    this.ready = this.storage
+      .load()
+      .then(
+        // No call is answered before this point, so the app started now sees the stored settings.
+        (raw) => void (this.data = reviveData(raw, this.data)),
+        (error) =>
+          void this.journal.add("device", {
+            text: `Stored data could not be read: ${String(error)}`,
+          }),
+      )
+      .then(() => {
+        this.startedWith = this.currentStartSettings();
+        this.loaded = true;
+        for (const change of this.early.splice(0)) change();
+        this.notifyHost({ type: "state" });
+      });
+  }
+
+  /** Adds or replaces the device side of a channel (later services: ads, consent, rating). */
+  addChannel(name: string, handler: ChannelHandler): void {
+    this.channels.set(name, handler);
+  }
+
+  async handle(channel: string, method: string, args: unknown): Promise<unknown> {
+    await this.ready;
+    const handler = this.channels.get(channel);
+    const run =
+      handler && Object.hasOwn(handler.methods, method) ? handler.methods[method] : undefined;
+    let outcome: Outcome;
+    try {
+      if (!run) throw new MissingPluginException(channel, method);
+      const result = (await run(args, this)) ?? null;
+      outcome = { result };
+      this.record(handler, channel, method, args, outcome);
+      return result;
+    } catch (raw) {
+      const error = toWireError(raw);
+      outcome = { error: { code: error.code, message: error.message } };
+      this.record(handler, channel, method, args, outcome);
+      throw error;
+    }
+  }
+
+  subscribe(listener: (event: PlatformEvent) => void): () => void {
+    this.appListeners.add(listener);
+    return () => this.appListeners.delete(listener);
+  }
+
+  /** Sends an event to the app. */
+  emit(channel: string, event: string, args: unknown = null): void {
+    if (channel === "lifecycle") this.journal.add("lifecycle", { event });
+    else this.journal.add("event", { channel, event, arguments: args });
+    for (const listener of [...this.appListeners]) {
+      try {
+        listener({ channel, event, args });
+      } catch (error) {
+        this.journal.add("device", { text: `An event listener failed: ${String(error)}` });
+      }
+    }
+  }
+
+  onHostNotice(listener: (notice: HostNotice) => void): () => void {
+    this.hostListeners.add(listener);
+    return () => this.hostListeners.delete(listener);
+  }
+
+  notifyHost(notice: HostNotice): void {
+    for (const listener of [...this.hostListeners]) listener(notice);
+  }
+
+  changed(): void {
+    const snapshot = this.data;
+    this.saving = this.saving
+      .then(() => this.storage.save(snapshot))
+      .catch(
+        (error) =>
+          void this.journal.add("device", { text: `Data could not be saved: ${String(error)}` }),
+      );
+    this.notifyHost({ type: "state" });
+  }
+
+  /** Waits until every change so far is stored. */
+  flush(): Promise<void> {
+    return this.saving;
+  }
+
+  configure(partial: unknown): void {
+    const next = checkSettings(partial);
+    if (!this.loaded) {
+      this.early.push(() => this.applySettings(next));
+      return;
+    }
+    this.applySettings(next);
+  }
+
+  private applySettings(next: Partial<DeviceSettings>): void {
+    const before = this.data.settings.network;
+    this.data.settings = { ...this.data.settings, ...next };
+    this.journal.add("device", { text: "configured", settings: next });
+    this.changed();
+    if (next.network && next.network !== before) this.emit("connectivity", "changed", next.network);
+  }
+
+  /** A fresh app process: it sees the API level and locales configured now. */
+  startApp(): void {
+    this.startedWith = this.currentStartSettings();
+    this.app = "running";
+    this.session++;
+    this.journal.add("lifecycle", { event: "started", session: this.session });
+    this.notifyHost({ type: "appStarted", session: this.session });
+  }
+
+  endApp(): void {
+    if (this.app === "ended") return;
+    this.app = "ended";
+    this.journal.add("lifecycle", { event: "ended", session: this.session });
+    this.notifyHost({ type: "appEnded" });
+  }
+
+  back(): void {
+    if (this.app === "running") this.emit("system_navigation", "backRequested");
+  }
+
+  home(): void {
+    if (this.app !== "running") return;
+    this.app = "paused";
+    this.emit("lifecycle", "paused");
+    this.notifyHost({ type: "state" });
+  }
+
+  /** The launcher icon: resumes a paused app, starts an ended one. */
+  launch(): void {
+    if (this.app === "paused") {
+      this.app = "running";
+      this.emit("lifecycle", "resumed");
+      this.notifyHost({ type: "state" });
+    } else if (this.app === "ended") {
+      this.startApp();
+    }
+  }
+
+  /** Clears the app's data (preferences, temporary files); the phone's own settings stay. */
+  reset(): void {
+    if (!this.loaded) {
+      this.early.push(() => this.reset());
+      return;
+    }
+    this.data = { ...this.data, preferences: {}, files: {} };
+    this.journal.add("device", { text: "app data cleared" });
+    this.changed();
+  }
+
+  state(): DeviceStateView {
+    const view = (w: DeviceData["wallpapers"]["home"]): WallpaperView | undefined =>
+      w && { path: w.path, size: w.bytes.length, type: w.type, setAt: w.setAt };
+    const wallpapers: DeviceStateView["wallpapers"] = {};
+    const home = view(this.data.wallpapers.home);
+    const lock = view(this.data.wallpapers.lock);
+    if (home) wallpapers.home = home;
+    if (lock) wallpapers.lock = lock;
+    return {
+      app: this.app,
+      preferences: Object.fromEntries(
+        Object.entries(this.data.preferences).map(([k, v]) => [k, structuredClone(v.value)]),
+      ),
+      files: Object.keys(this.data.files).sort(),
+      wallpapers,
+      settings: structuredClone(this.data.settings),
+    };
+  }
+
+  private currentStartSettings() {
+    return { apiLevel: this.data.settings.apiLevel, locales: [...this.data.settings.locales] };
+  }
+
+  private record(
+    handler: ChannelHandler | undefined,
+    channel: string,
+    method: string,
+    args: unknown,
+    outcome: Outcome,
+  ): void {
+    try {
+      const custom = handler?.journal?.(method, args, outcome);
+      if (custom) {
+        const { kind, ...fields } = custom;
+        this.journal.add(kind, fields);
+        return;
+      }
+    } catch {
+      // Fall back to the plain entry below: a journal must never lose a call.
+    }
+    this.journal.add("call", { channel, method, arguments: args, ...outcome });
+  }
+}

@@ -1,0 +1,90 @@
+import { LogClient } from "../logging/log-client";
+import { MethodChannel } from "../method-channel";
+import type { Transport } from "../transport";
+import {
+  isPreferenceOfType,
+  isStoredPreference,
+  type PreferenceType,
+  type PreferenceValue,
+} from "./preference-value";
+
+/**
+ * The device's key-value store. A stored value of another type than asked for reads as
+ * undefined and is reported to the developer log; it is never thrown and never deleted.
+ */
+export class PreferencesClient {
+  private readonly channel: MethodChannel;
+  private readonly log: LogClient;
+
+  constructor(transport?: Transport, log?: LogClient) {
+    this.channel = new MethodChannel("preferences", transport);
+    this.log = log ?? new LogClient(transport);
+  }
+
+  getString(key: string): Promise<string | undefined> {
+    return this.read(key, "string") as Promise<string | undefined>;
+  }
+  getInt(key: string): Promise<number | undefined> {
+    return this.read(key, "int") as Promise<number | undefined>;
+  }
+  getDouble(key: string): Promise<number | undefined> {
+    return this.read(key, "double") as Promise<number | undefined>;
+  }
+  getBool(key: string): Promise<boolean | undefined> {
+    return this.read(key, "bool") as Promise<boolean | undefined>;
+  }
+  getStringList(key: string): Promise<string[] | undefined> {
+    return this.read(key, "stringList") as Promise<string[] | undefined>;
+  }
+
+  setString(key: string, value: string): Promise<void> {
+    return this.write(key, "string", value);
+  }
+  setInt(key: string, value: number): Promise<void> {
+    return this.write(key, "int", value);
+  }
+  setDouble(key: string, value: number): Promise<void> {
+    return this.write(key, "double", value);
+  }
+  setBool(key: string, value: boolean): Promise<void> {
+    return this.write(key, "bool", value);
+  }
+  setStringList(key: string, value: string[]): Promise<void> {
+    return this.write(key, "stringList", [...value]);
+  }
+
+  async remove(key: string): Promise<void> {
+    await this.channel.invokeMethod("remove", { key });
+  }
+
+  /** Every entry with a well-formed value; malformed entries are reported and left out. */
+  async getAll(): Promise<Record<string, PreferenceValue>> {
+    const raw = (await this.channel.invokeMethod<Record<string, unknown> | null>("getAll")) ?? {};
+    const all: Record<string, PreferenceValue> = {};
+    for (const [key, entry] of Object.entries(raw)) {
+      if (isStoredPreference(entry)) all[key] = entry.value;
+      else
+        this.log.log(`Preference "${key}" holds a malformed value; it is ignored.`, "preferences");
+    }
+    return all;
+  }
+
+  private async read(key: string, type: PreferenceType): Promise<PreferenceValue | undefined> {
+    const entry = await this.channel.invokeMethod<unknown>("get", { key });
+    if (entry === null || entry === undefined) return undefined;
+    if (isStoredPreference(entry) && entry.type === type) return entry.value;
+    const found = isStoredPreference(entry) ? `a ${entry.type}` : "a malformed value";
+    this.log.log(
+      `Preference "${key}" holds ${found}, not a value of type ${type}; it is ignored.`,
+      "preferences",
+    );
+    return undefined;
+  }
+
+  private async write(key: string, type: PreferenceType, value: PreferenceValue): Promise<void> {
+    if (!isPreferenceOfType(type, value)) {
+      throw new TypeError(`Preference "${key}" cannot store ${String(value)} as a ${type}.`);
+    }
+    await this.channel.invokeMethod("set", { key, type, value });
+  }
+}
