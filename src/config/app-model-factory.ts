@@ -1,0 +1,53 @@
+import { AppModel } from "../runtime/app-model";
+import { ConsentFormConfig } from "../runtime/models/consent-form-config";
+import { RateAppConfig } from "../runtime/models/rate-app-config";
+import { SentryConfig } from "../runtime/models/sentry-config";
+import { appValues } from "./app-values";
+import { activityList } from "./entries/activity-list";
+import { adReporterModel } from "./entries/ad-reporter-model";
+import { bannerAds, interstitialAds, nativeAds, rewardAds } from "./entries/ads";
+import { appDrawer } from "./entries/app-drawer";
+import { globalTheme } from "./entries/themes";
+import { settings } from "./settings";
+
+/** This app's `AppModel`. Entries are read in a fixed order, which fixes what is built first. */
+export function buildAppModel(): AppModel {
+  const activities = activityList();
+  const theme = globalTheme();
+  const banners = bannerAds();
+  const interstitials = interstitialAds();
+  const drawer = appDrawer();
+  const natives = nativeAds();
+  const reporter = adReporterModel();
+  const rewarded = rewardAds();
+  return new AppModel({
+    appName: appValues.appName,
+    appVersion: appValues.appVersion,
+    versionCode: appValues.versionCode,
+    applicationId: appValues.applicationId,
+    builderVersion: appValues.builderVersion,
+    activities,
+    theme,
+    drawer,
+    interstitialAds: interstitials,
+    rewardedAds: rewarded,
+    bannerAds: banners,
+    nativeAds: natives,
+    interstitialDelay: appValues.interstitialDelay,
+    initialRoute: appValues.initialRoute,
+    adReporterModel: reporter,
+    analyticsAndroidKey: settings.analyticsAndroidKey,
+    analyticsIosKey: settings.analyticsIosKey,
+    rateAppConfig: new RateAppConfig(
+      true,
+      false,
+      1,
+      1,
+      appValues.applicationId,
+      appValues.rateAppMessage,
+    ),
+    sentryConfig: new SentryConfig(settings.sentryUserId, settings.sentryDsn),
+    projectNumber: appValues.projectNumber,
+    consentFormConfig: new ConsentFormConfig(settings.admobPublisherId, settings.privacyPolicyUrl),
+  });
+}

@@ -1,0 +1,64 @@
+import { ActivityCard } from "../../runtime/activities/dashboard/activity-card";
+import { GalleryActivity } from "../../runtime/activities/gallery/gallery-activity";
+import { GalleryModel } from "../../runtime/activities/gallery/gallery-model";
+import { GalleryRewardedConfig } from "../../runtime/activities/gallery/gallery-rewarded-config";
+import { GridTileStyle } from "../../runtime/activities/gallery/grid-tile-style";
+import { PhotosListContentSource } from "../../runtime/activities/gallery/photos-list-content-source";
+import { SearchType } from "../../runtime/activities/search-type";
+import { AdmobBanner } from "../../runtime/ads/admob-banner";
+import { AdmobInterstitial } from "../../runtime/ads/admob-interstitial";
+import { IconData } from "../../runtime/theme/icon-data";
+import { appValues } from "../app-values";
+import { lazy } from "../lazy";
+import { cardPictures, galleryPhotos } from "../pictures";
+import { cardStyles } from "./card-styles";
+import { galleryActivity1725043885236391Theme } from "./themes";
+
+const title = "Click to View All Styles";
+
+export const galleryModel1725043885236391 = lazy(() => {
+  const photos = galleryPhotos();
+  return new GalleryModel({
+    route: appValues.galleryRoute,
+    icon: new IconData(0xf302),
+    title,
+    searchType: SearchType.none,
+    tags: ["photo", "gallery", ...photos.flatMap((p) => [p.title, p.title])],
+    navigationStyle: "backButton",
+    appBarActions: [],
+    theme: galleryActivity1725043885236391Theme(),
+    bannerEnabled: true,
+    interstitialEnabled: true,
+    bannerKinds: [AdmobBanner.kindName],
+    interstitialKinds: [AdmobInterstitial.kindName],
+    contentSource: new PhotosListContentSource(photos),
+    crossAxisCount: 3,
+    tileStyle: GridTileStyle.imageOnly,
+    showPagerTitle: true,
+    showPagerActions: true,
+    rewardedConfig: new GalleryRewardedConfig(false),
+  });
+});
+
+export const galleryActivity1725043885236391 = lazy(
+  () =>
+    new GalleryActivity(
+      galleryModel1725043885236391(),
+      new Map([
+        [
+          appValues.initialRoute,
+          new ActivityCard({
+            targetModel: galleryModel1725043885236391(),
+            crossAxisCellCount: 3,
+            iconTheme: cardStyles.iconTheme,
+            image: cardPictures.gallery,
+            margin: { left: 10, top: 20, right: 10, bottom: 10 },
+            shape: { borderRadius: 15, borderColor: cardStyles.borderColor },
+            secondaryTextStyle: cardStyles.titleStyle,
+            title,
+            titleStyle: cardStyles.titleStyle,
+          }),
+        ],
+      ]),
+    ),
+);
