@@ -1,0 +1,34 @@
+import ListItemButton from "@mui/material/ListItemButton";
+import ListItemText from "@mui/material/ListItemText";
+import type { BaseActivityModel } from "../activities/base-activity-model";
+import { NavigationController } from "../navigation/navigation-controller";
+import { useNavigator } from "../navigation/navigator-context";
+
+const maxTitleLength = 70;
+
+/** A title as a result row shows it: over 70 characters, the first 69 and "...". */
+export function resultTitle(title: string): string {
+  // Counted in code points, so a cut never splits a character in two.
+  const chars = Array.from(title);
+  return chars.length > maxTitleLength
+    ? chars.slice(0, maxTitleLength - 1).join("") + "..."
+    : title;
+}
+
+/** Marks rows, so a tap beside them can be told apart. */
+export const resultRowAttribute = "data-search-result";
+
+/** One hit: the activity's title; a tap opens it through the navigation gate. */
+export function SearchResultItemWidget(props: { model: BaseActivityModel; height?: number }) {
+  const navigator = useNavigator();
+  const { model, height } = props;
+  return (
+    <ListItemButton
+      {...{ [resultRowAttribute]: "" }}
+      sx={height === undefined ? undefined : { height, flex: "none" }}
+      onClick={() => void NavigationController.instance.pushRoute(model, navigator)}
+    >
+      <ListItemText primary={resultTitle(model.title)} />
+    </ListItemButton>
+  );
+}

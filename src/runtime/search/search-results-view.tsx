@@ -1,0 +1,103 @@
+import Box from "@mui/material/Box";
+import CircularProgress from "@mui/material/CircularProgress";
+import LinearProgress from "@mui/material/LinearProgress";
+import List from "@mui/material/List";
+import Typography from "@mui/material/Typography";
+import type { MouseEvent, ReactNode } from "react";
+import { useHolderState, useProvided } from "../state/holder-react";
+import { SearchQueryCubit } from "./search-query-cubit";
+import { SearchError } from "./search-query-state";
+import { resultRowAttribute, SearchResultItemWidget } from "./search-result-item-widget";
+
+/** Row height of the results on the dashboard. */
+export const dashboardRowHeight = 80;
+
+// A tap beside the rows hides the keyboard; the bar stays open.
+function blurOutsideRows(event: MouseEvent) {
+  if ((event.target as Element).closest(`[${resultRowAttribute}]`)) return;
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement) focused.blur();
+}
+
+function Centred(props: { children: ReactNode }) {
+  return (
+    <Box sx={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
+      {props.children}
+    </Box>
+  );
+}
+
+/**
+ * The search results of the screen's `SearchQueryCubit` (offered above). Fills its box;
+ * the host cross-fades it over the content while `state.showsResults`.
+ * `dashboard`: 80-pixel rows, the loading line in a row of its own, always draggable.
+ */
+export function SearchResultsView(props: { dashboard?: boolean }) {
+  const cubit = useProvided(SearchQueryCubit);
+  const state = useHolderState(cubit);
+  const dashboard = props.dashboard ?? false;
+  const rowHeight = dashboard ? dashboardRowHeight : undefined;
+
+  let body: ReactNode;
+  if (state instanceof SearchError) {
+    body = (
+      <Centred>
+        <Typography variant="subtitle2">Error retrieving search data</Typography>
+      </Centred>
+    );
+  } else if (state.results.length === 0) {
+    body = (
+      <Centred>
+        {state.isLoading ? (
+          <CircularProgress aria-label="Searching" />
+        ) : (
+          <Typography variant="subtitle2">No matches found</Typography>
+        )}
+      </Centred>
+    );
+  } else {
+    const progress = <LinearProgress aria-label="Searching" sx={{ height: dashboard ? 1 : 4 }} />;
+    body = (
+      <List
+        disablePadding
+        sx={{
+          height: "100%",
+          boxSizing: "border-box",
+          // On the dashboard the list is a scroll area even when its rows fit.
+          ...(dashboard
+            ? { overflowY: "scroll", overscrollBehaviorY: "contain" }
+            : { overflowY: "auto", py: 1 }),
+        }}
+      >
+        {dashboard ? (
+          state.isLoading && (
+            <Box sx={{ height: rowHeight, display: "flex", alignItems: "center" }}>
+              <Box sx={{ flex: 1 }}>{progress}</Box>
+            </Box>
+          )
+        ) : state.isLoading ? (
+          progress
+        ) : (
+          <Box sx={{ height: 4 }} />
+        )}
+        {state.results.map((result) => (
+          <SearchResultItemWidget
+            key={result.model.route}
+            model={result.model}
+            height={rowHeight}
+          />
+        ))}
+      </List>
+    );
+  }
+
+  return (
+    <Box
+      data-testid="search-results"
+      onClick={blurOutsideRows}
+      sx={{ position: "absolute", inset: 0, bgcolor: "transparent" }}
+    >
+      {body}
+    </Box>
+  );
+}
