@@ -1,0 +1,20 @@
+import { FrameTransport } from "./platform/frame-transport";
+import { InProcessTransport } from "./platform/in-process-transport";
+import { setPlatformTransport } from "./platform/binding";
+import { buildAppModel } from "./config/app-model-factory";
+import { startUp } from "./start-up";
+
+// The app runs in the simulated phone's frame, or alone with a device in this page.
+async function bindPlatform(): Promise<void> {
+  const alone =
+    new URLSearchParams(location.search).get("device") === "headless" || window.parent === window;
+  if (alone) {
+    const { startHeadlessDevice } = await import("../device/headless");
+    setPlatformTransport(new InProcessTransport(startHeadlessDevice()));
+  } else {
+    setPlatformTransport(new FrameTransport(window.parent));
+  }
+}
+
+await bindPlatform();
+await startUp({ container: document.getElementById("root")!, buildAppModel });

@@ -1,0 +1,123 @@
+import { CacheProvider } from "@emotion/react";
+import { CssBaseline, ThemeProvider } from "@mui/material";
+import { useEffect, useMemo, useState } from "react";
+import { SystemNavigationClient } from "../../platform/system-navigation/system-navigation-client";
+import { InterstitialPopNavigatorObserver } from "../ads/interstitial-pop-navigator-observer";
+import { AgreementScope } from "../agreement/agreement-scope";
+import { AppModel } from "../app-model";
+import { SupportedLocalesHelper } from "../app-language/supported-locales-helper";
+import { ToolkitTextsContext, toolkitTextsFor } from "../app-language/toolkit-texts";
+import {
+  type AppointmentRepository,
+  GamificationCubit,
+  GlobalAudioPlayerCubit,
+  Html5GameNavigationObserver,
+  PlayerNavigatorObserver,
+} from "../dormant/dormant-services";
+import { installBackDispatcher } from "../navigation/back-dispatcher";
+import { NavigationController } from "../navigation/navigation-controller";
+import type { NavigationTarget } from "../navigation/navigation-target";
+import { GlobalNavigatorKey } from "../navigation/navigator-key";
+import { NavigatorState, type RouteBuilder } from "../navigation/navigator-state";
+import { NavigatorView } from "../navigation/navigator-view";
+import { RateApp } from "../rate-app/rate-app";
+import { Provide } from "../state/holder-react";
+import { CrashReportNavigatorObserver } from "../telemetry/crash-report-navigator-observer";
+import { toMuiTheme } from "../theme/mui-theme";
+import { directionCache } from "./direction-cache";
+import "./app-root.css";
+
+export interface MyAppProps {
+  appModel: AppModel;
+  appointmentRepository: AppointmentRepository;
+  /** The device's preferred locales, most preferred first. */
+  deviceLocales: readonly string[];
+  /** The device's back request and app exit; tests pass their own. */
+  systemNavigation?: Pick<SystemNavigationClient, "onBackRequest" | "pop">;
+  /** Whether Back and forward of the browser move the stack (off in component tests). */
+  useBrowserHistory?: boolean;
+  crashReportObserver?: CrashReportNavigatorObserver;
+}
+
+/** Route id -> screen builder, in the order of the configured activities. */
+export function buildRouteTable(appModel: AppModel): Map<string, RouteBuilder> {
+  return new Map(appModel.activities.map((a) => [a.model.route, () => a.getActivity()] as const));
+}
+
+class MyAppState {
+  readonly navigatorKey = new GlobalNavigatorKey();
+  readonly html5GameObserver = new Html5GameNavigationObserver();
+  readonly audioPlayer = new GlobalAudioPlayerCubit();
+  readonly gamification = new GamificationCubit();
+  readonly navigator: NavigatorState;
+  readonly disposeBack: () => void;
+
+  constructor(props: MyAppProps) {
+    const { appModel } = props;
+    RateApp.instance.init(appModel.rateAppConfig);
+    const modelsByRoute = new Map<string, NavigationTarget>(
+      appModel.activities.map((a) => [a.model.route, a.model]),
+    );
+    this.navigator = new NavigatorState(buildRouteTable(appModel), [
+      new PlayerNavigatorObserver(this.audioPlayer),
+      props.crashReportObserver ?? new CrashReportNavigatorObserver(),
+      new InterstitialPopNavigatorObserver(NavigationController.instance, modelsByRoute),
+      this.html5GameObserver,
+    ]);
+    this.navigatorKey.current = this.navigator;
+    const system = props.systemNavigation ?? new SystemNavigationClient();
+    const back = installBackDispatcher({
+      navigator: this.navigator,
+      exitApp: () => system.pop(),
+      onBackRequest: (handler) => system.onBackRequest(handler),
+      history: props.useBrowserHistory === false ? undefined : window.history,
+      window: props.useBrowserHistory === false ? undefined : window,
+    });
+    this.navigator.addObserver(back.observer);
+    this.disposeBack = back.dispose;
+    this.navigator.openInitial(appModel.initialRoute);
+  }
+}
+
+/** The top of the view tree: root scope, theme, locale, and the one navigator. */
+export function MyApp(props: MyAppProps) {
+  const { appModel } = props;
+  const [state] = useState(() => new MyAppState(props));
+  useEffect(() => () => state.disposeBack(), [state]);
+
+  const [locale] = SupportedLocalesHelper.supportedLocales(props.deviceLocales);
+  const direction = SupportedLocalesHelper.isRightToLeft(locale) ? "rtl" : "ltr";
+  const languageTag = SupportedLocalesHelper.toLanguageTag(locale);
+  const theme = useMemo(() => toMuiTheme(appModel.theme, direction), [appModel.theme, direction]);
+
+  useEffect(() => {
+    document.title = appModel.appName;
+    document.documentElement.lang = languageTag;
+    document.documentElement.dir = direction;
+  }, [appModel.appName, languageTag, direction]);
+
+  return (
+    <Provide type={AppModel} value={appModel}>
+      <Provide type={Html5GameNavigationObserver} value={state.html5GameObserver}>
+        <Provide type={GlobalAudioPlayerCubit} value={state.audioPlayer}>
+          <Provide type={GamificationCubit} value={state.gamification}>
+            <Provide type={GlobalNavigatorKey} value={state.navigatorKey}>
+              <CacheProvider value={directionCache(direction)}>
+                <ThemeProvider theme={theme}>
+                  <ToolkitTextsContext.Provider value={toolkitTextsFor(languageTag.split("-")[0])}>
+                    <CssBaseline />
+                    <div className="app-root" dir={direction} lang={languageTag}>
+                      <AgreementScope navigatorKey={state.navigatorKey}>
+                        <NavigatorView navigator={state.navigator} />
+                      </AgreementScope>
+                    </div>
+                  </ToolkitTextsContext.Provider>
+                </ThemeProvider>
+              </CacheProvider>
+            </Provide>
+          </Provide>
+        </Provide>
+      </Provide>
+    </Provide>
+  );
+}

@@ -1,0 +1,96 @@
+import { createRoot } from "react-dom/client";
+import { BackendAnalyticsClient } from "./platform/backend-analytics/backend-analytics-client";
+import { LocalesClient } from "./platform/locales/locales-client";
+import { PreferencesClient } from "./platform/preferences/preferences-client";
+import type { AppModel } from "./runtime/app-model";
+import { MyApp } from "./runtime/app/my-app";
+import { AppointmentRepository } from "./runtime/dormant/dormant-services";
+import { debugPrint, developerLog, setDebugPrint } from "./runtime/logging/log";
+import { NavigationController } from "./runtime/navigation/navigation-controller";
+import { Analytics } from "./runtime/telemetry/analytics";
+import { CrashReportNavigatorObserver } from "./runtime/telemetry/crash-report-navigator-observer";
+import {
+  configureCrashScope,
+  releaseName,
+  startCrashReporting,
+} from "./runtime/telemetry/crash-reporting-setup";
+import { EventAnalytics } from "./runtime/telemetry/event-analytics";
+import { setUpEventAnalytics } from "./runtime/telemetry/event-analytics-setup";
+
+export interface StartUpOptions {
+  container: HTMLElement;
+  buildAppModel: () => AppModel;
+}
+
+/**
+ * The process entry: builds the app record, starts crash reporting and, from inside it, the ads;
+ * only when the ads have started is the root attached and analytics set up.
+ * Resolves when the crash-report scope is set (the root may come later).
+ */
+export async function startUp(options: StartUpOptions): Promise<{ rootAttached: Promise<void> }> {
+  const appointmentRepository = new AppointmentRepository();
+  // Opened now so that later readers find the store ready.
+  void new PreferencesClient().getAll().catch(() => undefined);
+  const deviceLocales = new LocalesClient().preferredLocales().catch(() => [] as string[]);
+
+  const appModel = options.buildAppModel();
+  setDebugPrint(() => {});
+
+  const crashObserver = new CrashReportNavigatorObserver();
+  let rootAttached!: Promise<void>;
+  const client = await startCrashReporting(
+    {
+      dsn: appModel.sentryConfig.dsn,
+      release: releaseName(appModel),
+      currentActivity: () => crashObserver.breadcrumbs.at(-1)?.to ?? "none",
+    },
+    () => {
+      rootAttached = appModel
+        .initAds()
+        .catch((error: unknown) => debugPrint(String(error)))
+        .then(() =>
+          afterAds(
+            appModel,
+            appointmentRepository,
+            deviceLocales,
+            crashObserver,
+            options.container,
+          ),
+        );
+    },
+  );
+  configureCrashScope(client, appModel.sentryConfig.userId, appModel);
+  return { rootAttached };
+}
+
+async function afterAds(
+  appModel: AppModel,
+  appointmentRepository: AppointmentRepository,
+  deviceLocales: Promise<string[]>,
+  crashObserver: CrashReportNavigatorObserver,
+  container: HTMLElement,
+): Promise<void> {
+  new BackendAnalyticsClient().initializeApp().then(
+    () => NavigationController.instance.addListener(Analytics.instance),
+    (error: unknown) => {
+      developerLog("Firebase init(analytics) failed");
+      developerLog(String(error instanceof Error ? error.message : error));
+    },
+  );
+
+  createRoot(container).render(
+    <MyApp
+      appModel={appModel}
+      appointmentRepository={appointmentRepository}
+      deviceLocales={await deviceLocales}
+      crashReportObserver={crashObserver}
+    />,
+  );
+
+  setUpEventAnalytics(appModel);
+  EventAnalytics.instance.logEvent("v3-app-launch", {
+    builderVersion: appModel.builderVersion,
+    packageName: appModel.applicationId,
+    projectId: appModel.projectNumber,
+  });
+}
