@@ -1,0 +1,110 @@
+import { act } from "react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { createDevice } from "../device/headless";
+import { buildAppModel } from "./config/app-model-factory";
+import { setPlatformTransport } from "./platform/binding";
+import { InProcessTransport } from "./platform/in-process-transport";
+import { AppModel } from "./runtime/app-model";
+import { debugPrint } from "./runtime/logging/log";
+import { NavigationController } from "./runtime/navigation/navigation-controller";
+import { Analytics } from "./runtime/telemetry/analytics";
+import { CrashReporting } from "./runtime/telemetry/crash-reporting";
+import { EventAnalytics } from "./runtime/telemetry/event-analytics";
+import { startUp } from "./start-up";
+
+async function start(settings: Parameters<typeof createDevice>[0] = {}) {
+  const device = createDevice(settings);
+  setPlatformTransport(new InProcessTransport(device));
+  const container = document.createElement("div");
+  document.body.append(container);
+  let started!: Awaited<ReturnType<typeof startUp>>;
+  await act(async () => {
+    started = await startUp({ container, buildAppModel });
+    await started.rootAttached;
+  });
+  const journal = device.journal.all() as unknown as Record<string, unknown>[];
+  const calls = journal
+    .filter((e) => typeof e.method === "string")
+    .map((e) => `${e.channel}.${e.method}`);
+  return { device, container, journal, calls };
+}
+
+afterEach(() => {
+  NavigationController.resetForTests();
+  EventAnalytics.resetForTests();
+  CrashReporting.resetForTests();
+  Analytics.resetForTests();
+  AppModel.adsInitializer = () => Promise.resolve();
+  document.body.innerHTML = "";
+});
+
+describe("startUp", () => {
+  it("starts crash reporting first, attaches the root after the ads, then sets up analytics in order", async () => {
+    const order: string[] = [];
+    AppModel.adsInitializer = async () => void order.push("ads");
+    const { calls, container } = await start();
+    const at = (name: string) => calls.indexOf(name);
+    expect(at("crash_reporting.start")).toBeGreaterThanOrEqual(0);
+    expect(at("crash_reporting.start")).toBeLessThan(at("crash_reporting.setUser"));
+    expect(calls.filter((c) => c.startsWith("crash_reporting.setTag"))).toHaveLength(4);
+    expect(order).toEqual(["ads"]);
+    const analytics = calls.filter((c) => c.startsWith("event_analytics."));
+    expect(analytics).toEqual([
+      "event_analytics.initializeFlurryBuilder",
+      "event_analytics.buildFlurryBuilder",
+      "event_analytics.setReportLocation",
+      "event_analytics.setIncludeBackgroundSessionsInMetrics",
+      "event_analytics.setDataSaleOptOut",
+      "event_analytics.setUserId",
+      "event_analytics.setVersionName",
+      "event_analytics.logEventWithParameters",
+    ]);
+    expect(container.querySelector('[aria-label="Dashboard page"]')).not.toBeNull();
+  });
+
+  it("sends the release name, the scope tags and the launch event of this build", async () => {
+    const { journal } = await start();
+    const args = (method: string) =>
+      journal.filter((e) => e.method === method).map((e) => e.arguments);
+    const model = buildAppModel();
+    expect(args("start")[0]).toMatchObject({
+      release: `${model.applicationId}+1.0.012+1007@2.78.10`,
+      sampleRate: 0.1,
+    });
+    expect(args("setTag")).toEqual([
+      { key: "builderVersion", value: "2.78.10" },
+      { key: "appId", value: model.applicationId },
+      { key: "appVersion", value: "1.0.012" },
+      { key: "versionCode", value: "1007" },
+    ]);
+    expect(args("logEventWithParameters")).toEqual([
+      {
+        eventId: "v3-app-launch",
+        parameters: {
+          builderVersion: "2.78.10",
+          packageName: model.applicationId,
+          projectId: model.projectNumber,
+        },
+      },
+    ]);
+  });
+
+  it("goes on without the analytics listener when the back-end SDK fails", async () => {
+    const { journal } = await start({ settings: { backendAnalytics: "fail" } });
+    await vi.waitFor(() => {
+      const logs = journal.filter((e) => e.kind === "log").map((e) => e.text);
+      expect(logs[0]).toBe("Firebase init(analytics) failed");
+    });
+    expect(NavigationController.instance.listeners).not.toContain(Analytics.instance);
+  });
+
+  it("adds the analytics listener last when the back-end SDK starts, and silences debug output", async () => {
+    const log = vi.spyOn(console, "log");
+    await start();
+    await vi.waitFor(() =>
+      expect(NavigationController.instance.listeners.at(-1)).toBeInstanceOf(Analytics),
+    );
+    debugPrint("not shown");
+    expect(log).not.toHaveBeenCalledWith("not shown");
+  });
+});
