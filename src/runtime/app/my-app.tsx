@@ -37,6 +37,8 @@ export interface MyAppProps {
   /** Whether Back and forward of the browser move the stack (off in component tests). */
   useBrowserHistory?: boolean;
   crashReportObserver?: CrashReportNavigatorObserver;
+  /** Lets the caller reach the navigator from outside (tests, embedding). */
+  navigatorKey?: GlobalNavigatorKey;
 }
 
 /** Route id -> screen builder, in the order of the configured activities. */
@@ -45,7 +47,7 @@ export function buildRouteTable(appModel: AppModel): Map<string, RouteBuilder> {
 }
 
 class MyAppState {
-  readonly navigatorKey = new GlobalNavigatorKey();
+  readonly navigatorKey: GlobalNavigatorKey;
   readonly html5GameObserver = new Html5GameNavigationObserver();
   readonly audioPlayer = new GlobalAudioPlayerCubit();
   readonly gamification = new GamificationCubit();
@@ -54,6 +56,7 @@ class MyAppState {
 
   constructor(props: MyAppProps) {
     const { appModel } = props;
+    this.navigatorKey = props.navigatorKey ?? new GlobalNavigatorKey();
     RateApp.instance.init(appModel.rateAppConfig);
     const modelsByRoute = new Map<string, NavigationTarget>(
       appModel.activities.map((a) => [a.model.route, a.model]),
