@@ -1,0 +1,92 @@
+// Generates the packaged pictures, their grid thumbnails and the size manifest under
+// public/. Skips work when the outputs exist and were made by this same generator.
+import { createHash } from "node:crypto";
+import { existsSync, readFileSync, readdirSync, statSync } from "node:fs";
+import { mkdir, rm, writeFile } from "node:fs/promises";
+import { availableParallelism } from "node:os";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { assetJobs, jobsToBuild, manifestOf, MANIFEST_FILE } from "./lib/asset-jobs.mjs";
+
+const workers = availableParallelism();
+// sharp runs on libuv's pool (4 threads by default); it must be sized before first use.
+process.env.UV_THREADPOOL_SIZE ??= String(Math.max(4, workers));
+const { default: sharp } = await import("sharp");
+const { default: pLimit } = await import("p-limit");
+const { renderAsset } = await import("./lib/render-asset.mjs");
+
+const root = fileURLToPath(new URL("..", import.meta.url));
+const scriptsDir = join(root, "scripts");
+const publicDir = join(root, "public");
+const listFile = join(root, "src/config/gallery-pictures.json");
+const stampFile = join(publicDir, "downloaded_assets/.generator-stamp");
+const outputDirs = [join(publicDir, "downloaded_assets"), join(publicDir, "thumbs")];
+
+/** The generator's version: its own sources, the picture list and the imaging library. */
+function generatorStamp(listText) {
+  const hash = createHash("sha256");
+  const sources = readdirSync(scriptsDir, { recursive: true })
+    .map(String)
+    .filter((file) => file.endsWith(".mjs"))
+    .sort();
+  for (const file of sources) hash.update(file).update(readFileSync(join(scriptsDir, file)));
+  hash.update(listText).update(JSON.stringify(sharp.versions));
+  return hash.digest("hex");
+}
+
+function folderBytes(dir) {
+  if (!existsSync(dir)) return 0;
+  return readdirSync(dir, { recursive: true })
+    .map((file) => statSync(join(dir, String(file))))
+    .reduce((sum, stat) => sum + (stat.isFile() ? stat.size : 0), 0);
+}
+
+const megabytes = (bytes) => `${(bytes / 1e6).toFixed(1)} MB`;
+
+async function main() {
+  const started = performance.now();
+  const listText = readFileSync(listFile, "utf8");
+  const jobs = assetJobs(JSON.parse(listText));
+  const stamp = generatorStamp(listText);
+  const stampCurrent = existsSync(stampFile) && readFileSync(stampFile, "utf8").trim() === stamp;
+  const todo = jobsToBuild(jobs, {
+    stampCurrent,
+    exists: (file) => existsSync(join(publicDir, file)),
+  });
+  const thumbnails = jobs.reduce((sum, job) => sum + job.thumbnails.length, 0);
+  const manifestPath = join(publicDir, MANIFEST_FILE);
+  if (todo.length === 0 && existsSync(manifestPath)) {
+    console.log(`assets: up to date (${jobs.length} pictures, ${thumbnails} thumbnails)`);
+    return;
+  }
+  if (!stampCurrent) {
+    // Another generator made these files: none of them can be kept.
+    await Promise.all(outputDirs.map((dir) => rm(dir, { recursive: true, force: true })));
+    await mkdir(join(publicDir, "downloaded_assets"), { recursive: true });
+    await writeFile(stampFile, `${stamp}\n`);
+  }
+  sharp.cache(false);
+  // One image per core; parallel images scale better than threads inside one image.
+  sharp.concurrency(1);
+  const limit = pLimit(workers);
+  await Promise.all(
+    todo.map((job) =>
+      limit(() =>
+        renderAsset(job, publicDir).catch((error) => {
+          throw new Error(`${job.asset}: ${error.message}`, { cause: error });
+        }),
+      ),
+    ),
+  );
+  await writeFile(manifestPath, `${JSON.stringify(manifestOf(jobs), null, 1)}\n`);
+  const seconds = ((performance.now() - started) / 1000).toFixed(1);
+  const size = outputDirs.map(folderBytes).reduce((a, b) => a + b, 0);
+  console.log(
+    `assets: built ${todo.length} of ${jobs.length} pictures and their thumbnails in ${seconds} s on ${workers} workers (${megabytes(size)} under public/)`,
+  );
+}
+
+main().catch((error) => {
+  console.error(`assets: failed: ${error.message}`);
+  process.exitCode = 1;
+});

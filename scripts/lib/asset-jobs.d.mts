@@ -1,0 +1,24 @@
+export interface PictureList {
+  cards: { gallery: string; link: string };
+  pictures: { picture: number; file: string }[];
+}
+export interface AssetJob {
+  kind: "picture" | "gallery-card" | "link-card";
+  number?: number;
+  numbers?: number[];
+  asset: string;
+  encoding: "jpeg" | "png";
+  width: number;
+  height: number;
+  thumbnails: { size: number; file: string }[];
+}
+export const THUMBNAIL_SIZES: readonly number[];
+export const MANIFEST_FILE: string;
+export function thumbnailFile(assetPath: string, size: number): string;
+export function assetJobs(list: PictureList): AssetJob[];
+export function outputFiles(job: AssetJob): string[];
+export function jobsToBuild(
+  jobs: AssetJob[],
+  options: { stampCurrent: boolean; exists: (file: string) => boolean },
+): AssetJob[];
+export function manifestOf(jobs: AssetJob[]): Record<string, { width: number; height: number }>;

@@ -1,0 +1,74 @@
+// What the asset build produces, as plain data: one job per packaged picture with the
+// files it writes under public/ and the size it will have.
+import { planPicture } from "./picture-plan.mjs";
+import { GALLERY_CARD_SIZE, LINK_CARD_SIZE } from "./card-art.mjs";
+
+/** Square grid thumbnails: ~135 CSS px cells at DPR 1.4 and 2.75 (412 px wide phones). */
+export const THUMBNAIL_SIZES = [192, 384];
+
+export const MANIFEST_FILE = "downloaded_assets/manifest.json";
+
+/** Where the thumbnail of an asset lives, relative to public/ (mirrors the app's lookup). */
+export function thumbnailFile(assetPath, size) {
+  return `thumbs/${assetPath}.${size}.webp`;
+}
+
+const ENCODINGS = { ".jpg": "jpeg", ".jpeg": "jpeg", ".png": "png" };
+
+function encodingOf(assetPath) {
+  if (assetPath.startsWith("/") || assetPath.split("/").includes("..")) {
+    throw new Error(`Asset paths must stay inside public/: "${assetPath}"`);
+  }
+  const dot = assetPath.lastIndexOf(".");
+  const encoding = ENCODINGS[assetPath.slice(dot).toLowerCase()];
+  if (dot < 0 || !encoding) throw new Error(`No encoder for asset "${assetPath}"`);
+  return encoding;
+}
+
+/** The jobs for the picture list (`{ cards: { gallery, link }, pictures: [{ picture, file }] }`). */
+export function assetJobs(list) {
+  const numbers = list.pictures.map((entry) => entry.picture);
+  const jobs = list.pictures.map(({ picture, file }) => {
+    const { width, height } = planPicture(picture);
+    return {
+      kind: "picture",
+      number: picture,
+      asset: file,
+      encoding: encodingOf(file),
+      width,
+      height,
+      thumbnails: THUMBNAIL_SIZES.map((size) => ({ size, file: thumbnailFile(file, size) })),
+    };
+  });
+  const card = (kind, asset, size) => ({
+    kind,
+    asset,
+    encoding: encodingOf(asset),
+    ...size,
+    numbers,
+    thumbnails: [],
+  });
+  jobs.push(card("gallery-card", list.cards.gallery, GALLERY_CARD_SIZE));
+  jobs.push(card("link-card", list.cards.link, LINK_CARD_SIZE));
+  const seen = new Set();
+  for (const job of jobs) {
+    if (seen.has(job.asset)) throw new Error(`Asset "${job.asset}" is listed twice`);
+    seen.add(job.asset);
+  }
+  return jobs;
+}
+
+export const outputFiles = (job) => [job.asset, ...job.thumbnails.map((t) => t.file)];
+
+/** Jobs that must run: all after a generator change, else those with an output missing. */
+export function jobsToBuild(jobs, { stampCurrent, exists }) {
+  if (!stampCurrent) return jobs;
+  return jobs.filter((job) => !outputFiles(job).every(exists));
+}
+
+/** Asset path -> pixel size, so views can lay pictures out before decoding them. */
+export function manifestOf(jobs) {
+  return Object.fromEntries(
+    jobs.map((job) => [job.asset, { width: job.width, height: job.height }]),
+  );
+}

@@ -1,0 +1,1 @@
+export function labelPath(text: string, size: number, right: number, baseline: number): string;
