@@ -34,11 +34,25 @@ export function useMaybeProvided<T>(type: Ctor<T>): T | undefined {
   return useContext(ScopeContext).get(type) as T | undefined;
 }
 
+/** Reads offered objects by class later, outside render (actions run on a tap). */
+export function useScopeReader(): <T>(type: Ctor<T>) => T | undefined {
+  const scope = useContext(ScopeContext);
+  return useMemo(
+    () =>
+      <T,>(type: Ctor<T>) =>
+        scope.get(type) as T | undefined,
+    [scope],
+  );
+}
+
 /**
  * A state holder scoped to a screen: created on first render, closed when the screen goes.
  * (Not StrictMode-safe: its rehearsal unmount would close the holder for good.)
  */
-export function HolderProvider<H extends Cubit<unknown>>(props: {
+// Only what the provider uses: any Cubit<S> fits, whatever its state type.
+type ClosableHolder = { readonly isClosed: boolean; close(): Promise<void> };
+
+export function HolderProvider<H extends ClosableHolder>(props: {
   type: Ctor<H>;
   create: () => H;
   children?: ReactNode;

@@ -1,0 +1,96 @@
+import ArrowBack from "@mui/icons-material/ArrowBack";
+import SearchIcon from "@mui/icons-material/Search";
+import IconButton from "@mui/material/IconButton";
+import InputBase from "@mui/material/InputBase";
+import { useTheme } from "@mui/material/styles";
+import { useEffect, useState } from "react";
+import { useToolkitTexts } from "../../app-language/toolkit-texts";
+import { useHolderListener, useHolderState, useProvided } from "../../state/holder-react";
+import { argbToCss, withOpacity } from "../../theme/color";
+import { CloseSearchBarEvent } from "./search-bar-event";
+import { SearchBarBloc } from "./search-bar-bloc";
+import { SearchBarClosedState } from "./search-bar-state";
+
+/**
+ * The one-line search field. Every edit reports the whole text at once; closing the bar, by
+ * whatever means, clears the text and reports it empty, which ends the search.
+ */
+export function SearchTextField(props: { onChanged: (text: string) => void }) {
+  const { onChanged } = props;
+  const bloc = useProvided(SearchBarBloc);
+  const state = useHolderState(bloc);
+  const [text, setText] = useState("");
+  const texts = useToolkitTexts();
+  const { colorScheme, primaryColor } = useTheme().appTheme;
+  const rtl = useTheme().direction === "rtl";
+  const open = !(state instanceof SearchBarClosedState);
+
+  useHolderListener(bloc, (s) => {
+    if (s instanceof SearchBarClosedState) {
+      setText("");
+      onChanged("");
+    }
+  });
+  // Focus asked for while the bar was still hidden is taken once it shows.
+  useEffect(() => {
+    if (open) state.focusNode.applyPending();
+  }, [open, state.focusNode]);
+
+  const buttonColor = argbToCss(primaryColor);
+  return (
+    <InputBase
+      fullWidth
+      value={text}
+      placeholder="Search"
+      inputRef={(el: HTMLInputElement | null) => state.focusNode.attach(el)}
+      onChange={(e) => {
+        setText(e.target.value);
+        onChanged(e.target.value);
+      }}
+      inputProps={{
+        "aria-label": "Search",
+        autoCapitalize: "none",
+        autoCorrect: "on",
+        spellCheck: true,
+        enterKeyHint: "search",
+      }}
+      startAdornment={
+        <IconButton
+          aria-label={texts.backButtonTooltip}
+          data-search-close
+          sx={{ color: buttonColor }}
+          onClick={() => {
+            setText("");
+            onChanged("");
+            void bloc.add(new CloseSearchBarEvent());
+          }}
+        >
+          <ArrowBack sx={rtl ? { transform: "scaleX(-1)" } : undefined} />
+        </IconButton>
+      }
+      endAdornment={
+        <IconButton
+          aria-label="Search"
+          data-search-submit
+          sx={{ color: buttonColor }}
+          onClick={() => {
+            onChanged(text);
+            void bloc.add(new CloseSearchBarEvent());
+          }}
+        >
+          <SearchIcon />
+        </IconButton>
+      }
+      sx={{
+        height: "100%",
+        backgroundColor: argbToCss(colorScheme.background),
+        borderRadius: "4px",
+        color: argbToCss(colorScheme.onBackground),
+        "& input::placeholder": {
+          color: argbToCss(withOpacity(colorScheme.onBackground, 0.7)),
+          opacity: 1,
+        },
+      }}
+    />
+  );
+}

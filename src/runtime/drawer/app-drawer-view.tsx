@@ -1,0 +1,58 @@
+import Divider from "@mui/material/Divider";
+import List from "@mui/material/List";
+import { useTheme } from "@mui/material/styles";
+import { textStyleCss } from "../theme/mui-theme";
+import { argbToCss } from "../theme/color";
+import { AboutTile } from "./about-tile";
+import type { AppDrawer } from "./app-drawer";
+import { DrawerTileView } from "./drawer-tile-view";
+
+/** Height of the drawer header below the status bar (the Material Design 2 drawer header). */
+const headerHeight = 160;
+
+/** The drawer's content: header on the primary colour, scrolling entries, divider, about. */
+export function AppDrawerView(props: { drawer: AppDrawer }) {
+  const { drawer } = props;
+  const { colorScheme, primaryTextTheme } = useTheme().appTheme;
+  const onBackground = argbToCss(colorScheme.onBackground);
+  return (
+    <nav
+      aria-label={drawer.headerTitle}
+      style={{ display: "flex", flexDirection: "column", height: "100%", width: 304 }}
+    >
+      <div
+        data-drawer-header
+        style={{
+          minHeight: `calc(${headerHeight}px + var(--status-bar-inset, 0px))`,
+          boxSizing: "border-box",
+          padding: "16px 16px 8px",
+          marginBottom: 8,
+          backgroundColor: argbToCss(colorScheme.primary),
+          display: "flex",
+          flexDirection: "column",
+          justifyContent: "flex-end",
+        }}
+      >
+        <div style={{ ...textStyleCss(primaryTextTheme.headlineSmall), margin: 0 }}>
+          {drawer.headerTitle}
+        </div>
+        <div style={{ ...textStyleCss(primaryTextTheme.titleMedium), minHeight: "1.5em" }}>
+          {drawer.headerSubtitle}
+        </div>
+      </div>
+      <List
+        disablePadding
+        className="always-visible-scrollbar"
+        style={{ flex: 1, overflowY: "auto", minHeight: 0 }}
+      >
+        {drawer.items.map((tile, i) => (
+          <DrawerTileView key={`${tile.model.route}-${i}`} tile={tile} />
+        ))}
+      </List>
+      <Divider sx={{ borderColor: onBackground, borderBottomWidth: 0.4 }} />
+      <List disablePadding>
+        <AboutTile />
+      </List>
+    </nav>
+  );
+}

@@ -1,0 +1,98 @@
+import SwipeableDrawer from "@mui/material/SwipeableDrawer";
+import { useTheme } from "@mui/material/styles";
+import { useMemo, useState, type ReactNode } from "react";
+import type { BaseActivityModel } from "../activities/base-activity-model";
+import { hasDrawer } from "../activities/navigation-style";
+import { AppModel } from "../app-model";
+import { AppDrawerView } from "../drawer/app-drawer-view";
+import { useNavigator, usePopInterceptor } from "../navigation/navigator-context";
+import { NavigatorState } from "../navigation/navigator-state";
+import { Provide, useProvided } from "../state/holder-react";
+import { argbToCss } from "../theme/color";
+import { BannerSlot } from "./banner-slot";
+import { DrawerControlContext, type DrawerControl } from "./drawer-control";
+import { ScreenTheme } from "./screen-theme";
+import { useRateAppCheck } from "./use-rate-app-check";
+import "./scaffold.css";
+
+export interface ActivityFrameProps {
+  model: BaseActivityModel;
+  /** The bottom banner view; by default a slot that holds its place when banners are on. */
+  bottom?: ReactNode;
+  children?: ReactNode;
+}
+
+/**
+ * What every activity screen shares around its app bar and body: the theme, the background,
+ * the drawer when the model asks for one, the bottom slot, the screen's accessibility label and
+ * the rating check after each build.
+ */
+export function ActivityFrame(props: ActivityFrameProps) {
+  return (
+    <ScreenTheme model={props.model}>
+      <FrameBody {...props} />
+    </ScreenTheme>
+  );
+}
+
+function FrameBody(props: ActivityFrameProps) {
+  const { model } = props;
+  useRateAppCheck();
+  const appModel = useProvided(AppModel);
+  const navigator = useNavigator();
+  const theme = useTheme();
+  const withDrawer = hasDrawer(model.navigationStyle);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const drawer = useMemo<DrawerControl | null>(
+    () =>
+      withDrawer
+        ? { isOpen: drawerOpen, open: () => setDrawerOpen(true), close: () => setDrawerOpen(false) }
+        : null,
+    [withDrawer, drawerOpen],
+  );
+  // Back closes an open drawer before it leaves the screen.
+  usePopInterceptor(() => {
+    if (!drawerOpen) return false;
+    setDrawerOpen(false);
+    return true;
+  });
+  const bottom =
+    props.bottom !== undefined ? (
+      props.bottom
+    ) : model.bannerEnabled ? (
+      <BannerSlot model={model} />
+    ) : null;
+  return (
+    <Provide type={NavigatorState} value={navigator}>
+      <DrawerControlContext.Provider value={drawer}>
+        <main
+          className="activity-screen"
+          aria-label={model.semanticsLabel}
+          data-screen={model.kindName}
+          style={{ backgroundColor: argbToCss(theme.appTheme.scaffoldBackgroundColor) }}
+        >
+          <div className="activity-body" style={{ display: "flex", flexDirection: "column" }}>
+            {props.children}
+          </div>
+          {bottom !== null && (
+            <div data-bottom-slot style={{ flex: "none" }}>
+              {bottom}
+            </div>
+          )}
+          {withDrawer && (
+            <SwipeableDrawer
+              anchor="left"
+              open={drawerOpen}
+              onOpen={() => setDrawerOpen(true)}
+              onClose={() => setDrawerOpen(false)}
+              disablePortal
+              slotProps={{ paper: { sx: { backgroundColor: theme.palette.background.default } } }}
+            >
+              <AppDrawerView drawer={appModel.drawer} />
+            </SwipeableDrawer>
+          )}
+        </main>
+      </DrawerControlContext.Provider>
+    </Provide>
+  );
+}
