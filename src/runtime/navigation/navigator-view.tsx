@@ -2,6 +2,7 @@ import { memo, useEffect, useMemo, useState, useSyncExternalStore } from "react"
 import { NavigatorContext, RouteContext } from "./navigator-context";
 import type { NavigatorState } from "./navigator-state";
 import type { Route } from "./route";
+import { RouteErrorBoundary } from "./route-error-boundary";
 import "./navigator-view.css";
 
 const EXIT_MS = 220;
@@ -68,5 +69,9 @@ export function NavigatorView(props: { navigator: NavigatorState }) {
 const RouteContent = memo(function RouteContent(props: { route: Route }) {
   const { route } = props;
   const content = useMemo(() => route.build(), [route]);
-  return <RouteContext.Provider value={route}>{content}</RouteContext.Provider>;
+  return (
+    <RouteContext.Provider value={route}>
+      <RouteErrorBoundary>{content}</RouteErrorBoundary>
+    </RouteContext.Provider>
+  );
 });
