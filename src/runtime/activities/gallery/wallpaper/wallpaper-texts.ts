@@ -1,0 +1,3 @@
+/** The two wallpaper notices. */
+export const wallpaperAppliedText = "😊 Wallpaper applied successfully.";
+export const wallpaperFailedText = "😢 Wallpaper could not be applied.";
