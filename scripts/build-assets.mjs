@@ -25,11 +25,13 @@ const outputDirs = [join(publicDir, "downloaded_assets"), join(publicDir, "thumb
 /** The generator's version: its own sources, the picture list and the imaging library. */
 function generatorStamp(listText) {
   const hash = createHash("sha256");
-  const sources = readdirSync(scriptsDir, { recursive: true })
-    .map(String)
+  const sources = readdirSync(join(scriptsDir, "lib"), { recursive: true })
+    .map((file) => join("lib", String(file)))
     .filter((file) => file.endsWith(".mjs"))
     .sort();
-  for (const file of sources) hash.update(file).update(readFileSync(join(scriptsDir, file)));
+  for (const file of ["build-assets.mjs", ...sources]) {
+    hash.update(file).update(readFileSync(join(scriptsDir, file)));
+  }
   hash.update(listText).update(JSON.stringify(sharp.versions));
   return hash.digest("hex");
 }
