@@ -22,6 +22,7 @@ describe("toMuiTheme", () => {
       letterSpacing: "-1.5px",
     });
     expect(mui.typography.overline).toMatchObject({ fontSize: "9px" });
+    expect(mui.typography.h6.color).toBeUndefined();
     expect(mui.typography.body2.fontFamily).toBe('"Serif", sans-serif');
     expect(mui.components?.MuiCard?.styleOverrides?.root).toMatchObject({
       backgroundColor: "#000005",

@@ -53,7 +53,9 @@ export function toMuiTheme(theme: AppTheme, direction: "ltr" | "rtl"): Theme {
     fontWeightLight: 300,
   };
   for (const [variant, role] of Object.entries(variants)) {
-    (typography as Record<string, unknown>)[variant] = textStyleCss(theme.textTheme[role]);
+    // Colour is left to the surroundings (palette text, or the contrast colour on bars).
+    const { color: _color, ...style } = textStyleCss(theme.textTheme[role]);
+    (typography as Record<string, unknown>)[variant] = style;
   }
   const card = theme.cardTheme;
   return createTheme({
@@ -92,7 +94,7 @@ export function toMuiTheme(theme: AppTheme, direction: "ltr" | "rtl"): Theme {
         styleOverrides: {
           colorPrimary: {
             backgroundColor: css(theme.primaryColor),
-            color: css(theme.primaryIconTheme.color),
+            color: css(theme.primaryTextTheme.titleLarge.color ?? scheme.onPrimary),
           },
         },
       },
