@@ -44,7 +44,7 @@ const HARMONIES = {
 // Lightness (dark -> light) and saturation ranges per mood.
 const MOODS = {
   dark: { lightness: [10, 20, 34, 50, 68], saturation: [45, 75] },
-  vivid: { lightness: [26, 40, 52, 64, 78], saturation: [70, 92] },
+  vivid: { lightness: [26, 40, 52, 64, 78], saturation: [58, 84] },
   light: { lightness: [42, 60, 74, 85, 93], saturation: [35, 65] },
 };
 
