@@ -2,6 +2,7 @@ import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import LinearProgress from "@mui/material/LinearProgress";
 import List from "@mui/material/List";
+import ListItem from "@mui/material/ListItem";
 import Typography from "@mui/material/Typography";
 import type { MouseEvent, ReactNode } from "react";
 import { useHolderState, useProvided } from "../state/holder-react";
@@ -57,9 +58,18 @@ export function SearchResultsView(props: { dashboard?: boolean }) {
     );
   } else {
     const progress = <LinearProgress aria-label="Searching" sx={{ height: dashboard ? 1 : 4 }} />;
+    let head: ReactNode;
+    if (dashboard) {
+      head = state.isLoading && (
+        <Box sx={{ height: rowHeight, display: "flex", alignItems: "center" }}>
+          <Box sx={{ flex: 1 }}>{progress}</Box>
+        </Box>
+      );
+    } else {
+      head = state.isLoading ? progress : <Box sx={{ height: 4 }} />;
+    }
     body = (
-      <List
-        disablePadding
+      <Box
         sx={{
           height: "100%",
           boxSizing: "border-box",
@@ -69,25 +79,15 @@ export function SearchResultsView(props: { dashboard?: boolean }) {
             : { overflowY: "auto", py: 1 }),
         }}
       >
-        {dashboard ? (
-          state.isLoading && (
-            <Box sx={{ height: rowHeight, display: "flex", alignItems: "center" }}>
-              <Box sx={{ flex: 1 }}>{progress}</Box>
-            </Box>
-          )
-        ) : state.isLoading ? (
-          progress
-        ) : (
-          <Box sx={{ height: 4 }} />
-        )}
-        {state.results.map((result) => (
-          <SearchResultItemWidget
-            key={result.model.route}
-            model={result.model}
-            height={rowHeight}
-          />
-        ))}
-      </List>
+        {head}
+        <List disablePadding>
+          {state.results.map((result) => (
+            <ListItem key={result.model.route} disablePadding>
+              <SearchResultItemWidget model={result.model} height={rowHeight} />
+            </ListItem>
+          ))}
+        </List>
+      </Box>
     );
   }
 
