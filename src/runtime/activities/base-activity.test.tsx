@@ -1,24 +1,31 @@
 import { render, screen } from "@testing-library/react";
+import type { ReactElement } from "react";
 import { describe, expect, it } from "vitest";
 import { AppModel, type AppModelFields } from "../app-model";
-import { AppDrawer } from "../drawer/app-drawer";
 import { Provide } from "../state/holder-react";
-import type { AppTheme } from "../theme/app-theme";
-import { AboutActivity } from "./about/about-activity";
-import { aboutFixture, dashboardFixture, galleryFixture } from "./activity-fixtures";
-import type { BaseActivity } from "./base-activity";
+import { dashboardFixture, galleryFixture } from "./activity-fixtures";
+import { BaseActivity } from "./base-activity";
 import type { BaseActivityModel } from "./base-activity-model";
 import { DashboardActivity } from "./dashboard/dashboard-activity";
 import { GalleryActivity } from "./gallery/gallery-activity";
+import { GalleryModel } from "./gallery/gallery-model";
+
+// A kind whose screen shows which model object it was built for.
+const shown: GalleryModel[] = [];
+class ProbeActivity extends BaseActivity<GalleryModel> {
+  protected get modelKind() {
+    return GalleryModel;
+  }
+
+  protected buildScreen(model: GalleryModel): ReactElement {
+    shown.push(model);
+    return <p>{model.title}</p>;
+  }
+}
 
 function appWith(activities: readonly BaseActivity<BaseActivityModel>[]): AppModel {
   // Only the activities matter to screen resolution.
-  return new AppModel({
-    activities,
-    drawer: new AppDrawer([], "", ""),
-  } as unknown as AppModelFields & {
-    theme: AppTheme;
-  });
+  return new AppModel({ activities } as Partial<AppModelFields> as AppModelFields);
 }
 
 function renderIn(app: AppModel, activity: BaseActivity<BaseActivityModel>) {
@@ -30,26 +37,29 @@ function renderIn(app: AppModel, activity: BaseActivity<BaseActivityModel>) {
 }
 
 describe("BaseActivity.getActivity", () => {
-  it("shows the model that AppModel holds under the activity's route", () => {
-    const configured = new GalleryActivity(galleryFixture({ title: "Configured" }));
-    const stale = new GalleryActivity(galleryFixture({ title: "Stale copy" }));
-    const app = appWith([new DashboardActivity(dashboardFixture()), configured]);
-    expect(stale.resolveModel(app.activities)).toBe(configured.model);
-    renderIn(app, stale);
-    expect(screen.getByLabelText("Gallery page").textContent).toContain("Configured");
+  it("shows the model object that AppModel holds under the activity's route", () => {
+    const configured = new ProbeActivity(galleryFixture({ title: "Configured" }));
+    const stale = new ProbeActivity(galleryFixture({ title: "Stale copy" }));
+    renderIn(appWith([new DashboardActivity(dashboardFixture()), configured]), stale);
+    expect(screen.getByText("Configured")).toBeTruthy();
+    expect(shown.at(-1)).toBe(configured.model);
   });
 
   it("falls back to its own model when no activity has its route", () => {
-    const own = new AboutActivity(aboutFixture({ title: "Own" }));
+    const own = new ProbeActivity(galleryFixture({ route: "/elsewhere", title: "Own" }));
     renderIn(appWith([new GalleryActivity(galleryFixture())]), own);
-    expect(screen.getByLabelText("About page").textContent).toContain("Own");
+    expect(screen.getByText("Own")).toBeTruthy();
+  });
+
+  it("needs AppModel offered above it", () => {
+    const activity = new ProbeActivity(galleryFixture());
+    expect(() => render(activity.getActivity())).toThrow(/AppModel/);
   });
 
   it("refuses a model of another kind under its route", () => {
     const gallery = galleryFixture();
     const impostor = new DashboardActivity(dashboardFixture({ route: gallery.route }));
-    const activity = new GalleryActivity(gallery);
-    expect(() => activity.resolveModel([impostor])).toThrow(TypeError);
+    expect(() => new GalleryActivity(gallery).resolveModel([impostor])).toThrow(TypeError);
   });
 
   it("builds a new screen element on each call", () => {

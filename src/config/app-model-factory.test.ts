@@ -1,12 +1,9 @@
-import { render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { AboutModel } from "../runtime/activities/about/about-model";
+import { AboutActivityWidget } from "../runtime/activities/about/about-activity-widget";
 import { ActivityCard } from "../runtime/activities/dashboard/activity-card";
-import { DashboardModel } from "../runtime/activities/dashboard/dashboard-model";
+import { DashboardActivityWidget } from "../runtime/activities/dashboard/dashboard-activity-widget";
 import { LinkCard } from "../runtime/activities/dashboard/link-card";
-import { GalleryModel } from "../runtime/activities/gallery/gallery-model";
-import { AppModel } from "../runtime/app-model";
-import { Provide } from "../runtime/state/holder-react";
+import { GalleryActivityWidget } from "../runtime/activities/gallery/gallery-activity-widget";
 import { buildAppModel } from "./app-model-factory";
 import { aboutActivity1725043885251503 } from "./entries/about";
 import { activityList } from "./entries/activity-list";
@@ -132,20 +129,15 @@ describe("configuration entries", () => {
   });
 });
 
-describe("getActivity of the configured activities", () => {
+describe("screens of the configured activities", () => {
   it.each([
-    ["gallery", galleryActivity1725043885236391, GalleryModel, "Gallery page"],
-    ["dashboard", dashboardActivity1725043885247193, DashboardModel, "Dashboard page"],
-    ["about", aboutActivity1725043885251503, AboutModel, "About page"],
-  ] as const)("builds the %s screen for the configured model", (_, entry, kind, label) => {
+    ["gallery", galleryActivity1725043885236391, GalleryActivityWidget],
+    ["dashboard", dashboardActivity1725043885247193, DashboardActivityWidget],
+    ["about", aboutActivity1725043885251503, AboutActivityWidget],
+  ] as const)("show the %s kind's screen for the configured model", (_, entry, widget) => {
     const activity = entry();
-    expect(activity.model).toBeInstanceOf(kind);
-    render(
-      <Provide type={AppModel} value={app}>
-        {activity.getActivity()}
-      </Provide>,
-    );
-    const page = screen.getByLabelText(label);
-    expect(page.textContent).toContain(activity.model.title);
+    const element = activity.screenFor(app.activities);
+    expect(element.type).toBe(widget);
+    expect((element.props as { model: unknown }).model).toBe(activity.model);
   });
 });
