@@ -1,6 +1,188 @@
+import Alert from "@mui/material/Alert";
+import AlertTitle from "@mui/material/AlertTitle";
+import Button from "@mui/material/Button";
+import CircularProgress from "@mui/material/CircularProgress";
+import Snackbar from "@mui/material/Snackbar";
+import { useEffect, useRef, useState, type ReactNode } from "react";
+import { debugPrint } from "../../logging/log";
+import {
+  HolderProvider,
+  useHolderListener,
+  useHolderState,
+  useProvided,
+} from "../../state/holder-react";
 import { FirstScreen } from "../first-screen";
+import { GalleryCubit } from "./gallery-cubit";
 import type { GalleryModel } from "./gallery-model";
+import { GalleryPhotosListRepository } from "./gallery-photos-list-repository";
+import {
+  GalleryConnectionRestored,
+  GalleryFirstPageFailure,
+  GalleryFirstPageInitial,
+  GalleryFirstPageLoaded,
+  GalleryFirstPageLoading,
+  GalleryRefreshError,
+  GalleryRefreshLoading,
+} from "./gallery-state";
+import { ContentFailureDialog } from "./grid/content-failure-dialog";
+import { GalleryView } from "./grid/gallery-view";
+import { GridPhotoItem } from "./grid/grid-photo-item";
+import { useScreenSize } from "./grid/use-screen-size";
 
+/** How long the "Network connection restored" bar stays unless dismissed. */
+export const CONNECTION_RESTORED_MS = 20_000;
+
+/** The gallery activity's screen: the picture grid and its loading states. */
 export function GalleryActivityWidget(props: { model: GalleryModel }) {
-  return <FirstScreen model={props.model} />;
+  const { model } = props;
+  return (
+    <HolderProvider
+      type={GalleryCubit}
+      create={() => new GalleryCubit(new GalleryPhotosListRepository(model.contentSource))}
+    >
+      <GalleryScreen model={model} />
+    </HolderProvider>
+  );
+}
+
+/**
+ * Reloads on every build of the screen, as its frame is rebuilt: first display, a change of
+ * the screen's size or orientation, or a rebuild from above. Its own state changes never
+ * rebuild it (they live in the children), so a load cannot start another.
+ */
+function GalleryScreen(props: { model: GalleryModel }) {
+  const { model } = props;
+  const cubit = useProvided(GalleryCubit);
+  const size = useScreenSize();
+  const latestSize = useRef(size);
+  useEffect(() => {
+    latestSize.current = size;
+    void cubit.loadFirstPage(size);
+  });
+  return (
+    <GalleryFrame model={model}>
+      <GalleryBody model={model} cubit={cubit} screenSize={() => latestSize.current} />
+    </GalleryFrame>
+  );
+}
+
+// Until the shared activity frame is in place: title bar over the body.
+function GalleryFrame(props: { model: GalleryModel; children: ReactNode }) {
+  return (
+    <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
+      <FirstScreen model={props.model} />
+      {props.children}
+    </div>
+  );
+}
+
+function GalleryBody(props: {
+  model: GalleryModel;
+  cubit: GalleryCubit;
+  screenSize: () => { width: number; height: number };
+}) {
+  const { model, cubit } = props;
+  const state = useHolderState(cubit);
+  const scrollController = useRef<HTMLDivElement>(null);
+  const [restoredBar, setRestoredBar] = useState<number | null>(null);
+
+  useHolderListener(cubit, (next) => {
+    if (next instanceof GalleryRefreshLoading) scrollController.current?.scrollTo({ top: 0 });
+    if (next instanceof GalleryConnectionRestored) setRestoredBar((n) => (n ?? 0) + 1);
+  });
+
+  let content: ReactNode;
+  if (state instanceof GalleryFirstPageInitial || state instanceof GalleryFirstPageLoading) {
+    content = (
+      <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
+        <CircularProgress aria-label="Loading pictures" />
+      </div>
+    );
+  } else if (state instanceof GalleryFirstPageFailure) {
+    content = (
+      <ContentFailureDialog
+        title={state.title}
+        message={state.message}
+        retry={() => void cubit.loadFirstPage(props.screenSize())}
+      />
+    );
+  } else if (
+    state instanceof GalleryFirstPageLoaded ||
+    state instanceof GalleryRefreshLoading ||
+    state instanceof GalleryRefreshError ||
+    state instanceof GalleryConnectionRestored
+  ) {
+    const photos = state.photos;
+    content = (
+      <GalleryView
+        refresh={() => cubit.refreshPage()}
+        scrollController={scrollController}
+        itemCount={photos.length}
+        crossAxisCount={model.crossAxisCount}
+        loadingMore={false}
+        onPaginationTriggered={() => {
+          debugPrint("onPaginationTriggered");
+          void cubit.loadNextPage();
+        }}
+        itemBuilder={(index) => (
+          <GridPhotoItem
+            key={index}
+            tileStyle={model.tileStyle}
+            photos={photos}
+            index={index}
+            model={model}
+          />
+        )}
+      />
+    );
+  } else {
+    content = <UnknownState />;
+  }
+
+  return (
+    <div
+      style={{
+        position: "relative",
+        flex: 1,
+        minHeight: 0,
+        display: "flex",
+        flexDirection: "column",
+      }}
+    >
+      {content}
+      <Snackbar
+        key={restoredBar ?? 0}
+        open={restoredBar !== null}
+        autoHideDuration={CONNECTION_RESTORED_MS}
+        // The bar keeps its full time even while the window is in the background.
+        disableWindowBlurListener
+        onClose={(_, reason) => {
+          if (reason !== "clickaway") setRestoredBar(null);
+        }}
+        message="Network connection restored"
+        action={
+          <Button
+            color="secondary"
+            size="small"
+            onClick={() => {
+              setRestoredBar(null);
+              void cubit.refreshPage();
+            }}
+          >
+            REFRESH
+          </Button>
+        }
+        sx={{ position: "absolute" }}
+      />
+    </div>
+  );
+}
+
+function UnknownState() {
+  useEffect(() => debugPrint("Error, unknown GalleryCubit state."), []);
+  return (
+    <Alert severity="error" role="alertdialog" sx={{ m: 3 }}>
+      <AlertTitle>Critical error</AlertTitle>
+    </Alert>
+  );
 }

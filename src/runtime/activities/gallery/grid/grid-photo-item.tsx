@@ -1,0 +1,44 @@
+import { memo, useContext, useRef } from "react";
+import { NavigatorContext } from "../../../navigation/navigator-context";
+import type { GalleryModel } from "../gallery-model";
+import type { GridTileStyle } from "../grid-tile-style";
+import type { Photo } from "../photo";
+import { ImageThumbnail } from "./image-thumbnail";
+import { openPhotoPager } from "./open-photo-pager";
+
+export interface GridPhotoItemProps {
+  /** Only `imageOnly` exists: the picture without caption. */
+  tileStyle: GridTileStyle;
+  photos: readonly Photo[];
+  index: number;
+  model: GalleryModel;
+}
+
+/** One grid cell: the thumbnail; a tap opens the pager at this picture. */
+export const GridPhotoItem = memo(function GridPhotoItem(props: GridPhotoItemProps) {
+  const { photos, index, model } = props;
+  const navigator = useContext(NavigatorContext);
+  const cell = useRef<HTMLButtonElement>(null);
+  const photo = photos[index];
+  return (
+    <button
+      ref={cell}
+      type="button"
+      className="gallery-cell"
+      aria-label={photo.title}
+      data-index={index}
+      onClick={() => {
+        if (!navigator) return;
+        void openPhotoPager({
+          navigator,
+          model,
+          photos,
+          index,
+          thumbnail: cell.current?.firstElementChild as HTMLElement | null,
+        });
+      }}
+    >
+      <ImageThumbnail index={index} photo={photo} />
+    </button>
+  );
+});

@@ -1,0 +1,46 @@
+import { NavigationController } from "../../../navigation/navigation-controller";
+import type { NavigatorState } from "../../../navigation/navigator-state";
+import { PageRoute } from "../../../navigation/route";
+import type { GalleryModel } from "../gallery-model";
+import { canFly, flyHero, namedHero } from "../hero-flight";
+import type { Photo } from "../photo";
+import { PhotoPagerPage } from "../pager/photo-pager-page";
+
+/**
+ * Opens the pager at `index` as an unnamed full-screen page, through the navigation gate (so it
+ * counts as a move to the gallery and may show an interstitial first). The picture flies from
+ * `thumbnail` into the pager and, when Back closes the pager, to the thumbnail of the picture
+ * then shown.
+ */
+export function openPhotoPager(options: {
+  navigator: NavigatorState;
+  model: GalleryModel;
+  photos: readonly Photo[];
+  index: number;
+  thumbnail: HTMLElement | null;
+}): Promise<void> {
+  const { navigator, model, photos, index, thumbnail } = options;
+  const route = new PageRoute(
+    () => <PhotoPagerPage photos={photos} initialIndex={index} model={model} />,
+    {},
+    true,
+  );
+  const move = () => {
+    void flyHero(thumbnail, () => void navigator.push(route));
+    // Asked after the pager's own interceptors (the last added is asked first).
+    navigator.addPopInterceptor(route, () => flyBack(navigator, route));
+  };
+  return NavigationController.instance.navigate(model, move);
+}
+
+function flyBack(navigator: NavigatorState, route: PageRoute): boolean {
+  if (!canFly() || navigator.top !== route) return false;
+  const from = namedHero();
+  if (!from) return false;
+  void flyHero(
+    from,
+    () => navigator.removeRoute(route),
+    (thumbnail) => thumbnail.scrollIntoView({ block: "nearest" }),
+  );
+  return true;
+}

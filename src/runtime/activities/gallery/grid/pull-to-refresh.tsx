@@ -1,0 +1,162 @@
+import CircularProgress from "@mui/material/CircularProgress";
+import Paper from "@mui/material/Paper";
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from "react";
+
+/** Pull distance (after resistance) that arms a refresh, and how far the spinner can travel. */
+const ARM_AT = 64;
+const MAX_PULL = 96;
+/** Where the spinner rests while the refresh runs. */
+const REST_AT = 40;
+const RESISTANCE = 0.5;
+const SPINNER = 24;
+/** MUI draws the ring in a 44-unit box: this gives a 2.5 px stroke at the spinner's size. */
+const THICKNESS = (2.5 * 44) / SPINNER;
+/** Movement before a mouse press counts as a drag rather than a click. */
+const CLICK_SLOP = 6;
+
+type Phase = { kind: "idle" } | { kind: "pulling"; distance: number } | { kind: "refreshing" };
+
+export interface PullToRefreshProps {
+  /** The scrolling element the gesture starts in (pulls count only at its top). */
+  scroller: RefObject<HTMLElement | null>;
+  /** The spinner stays until the returned promise settles. */
+  onRefresh: () => Promise<void>;
+  children?: ReactNode;
+}
+
+/**
+ * Pull down at the top to reload, by touch or by mouse drag (the simulated phone is driven with a
+ * mouse). Touch moves are taken over only while pulling, so ordinary scrolling stays native.
+ */
+export function PullToRefresh(props: PullToRefreshProps) {
+  const { scroller } = props;
+  const [phase, setPhase] = useState<Phase>({ kind: "idle" });
+  const phaseRef = useRef(phase);
+  phaseRef.current = phase;
+  const onRefresh = useRef(props.onRefresh);
+  useEffect(() => {
+    onRefresh.current = props.onRefresh;
+  });
+
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    let startY: number | null = null;
+    let dragged = false;
+    const atTop = () => element.scrollTop <= 0;
+    const begin = (y: number) => {
+      if (phaseRef.current.kind === "refreshing" || !atTop()) return;
+      startY = y;
+      dragged = false;
+    };
+    /** Returns whether the move belongs to the pull. */
+    const move = (y: number): boolean => {
+      if (startY === null) return false;
+      const dy = y - startY;
+      if (dy > CLICK_SLOP) dragged = true;
+      if (dy <= 0 || !atTop()) {
+        if (phaseRef.current.kind === "pulling") setPhase({ kind: "idle" });
+        return false;
+      }
+      setPhase({ kind: "pulling", distance: Math.min(MAX_PULL, dy * RESISTANCE) });
+      return true;
+    };
+    const end = () => {
+      if (startY === null) return;
+      startY = null;
+      const now = phaseRef.current;
+      if (now.kind !== "pulling") return;
+      if (now.distance < ARM_AT) {
+        setPhase({ kind: "idle" });
+        return;
+      }
+      setPhase({ kind: "refreshing" });
+      void Promise.resolve()
+        .then(() => onRefresh.current())
+        .catch(() => undefined)
+        .finally(() => setPhase({ kind: "idle" }));
+    };
+
+    const onTouchStart = (e: TouchEvent) => {
+      if (e.touches.length === 1) begin(e.touches[0].clientY);
+    };
+    const onTouchMove = (e: TouchEvent) => {
+      if (e.touches.length === 1 && move(e.touches[0].clientY) && e.cancelable) e.preventDefault();
+    };
+    const onPointerDown = (e: PointerEvent) => {
+      if (e.pointerType !== "mouse" || e.button !== 0) return;
+      begin(e.clientY);
+      if (startY === null) return;
+      const onMove = (m: PointerEvent) => {
+        if (move(m.clientY)) m.preventDefault();
+      };
+      const onUp = () => {
+        window.removeEventListener("pointermove", onMove);
+        window.removeEventListener("pointerup", onUp);
+        window.removeEventListener("pointercancel", onUp);
+        end();
+      };
+      window.addEventListener("pointermove", onMove);
+      window.addEventListener("pointerup", onUp);
+      window.addEventListener("pointercancel", onUp);
+    };
+    // A mouse drag must not end as a tap on the thumbnail under the pointer.
+    const onClick = (e: MouseEvent) => {
+      if (!dragged) return;
+      dragged = false;
+      e.stopPropagation();
+      e.preventDefault();
+    };
+    element.addEventListener("touchstart", onTouchStart, { passive: true });
+    element.addEventListener("touchmove", onTouchMove, { passive: false });
+    element.addEventListener("touchend", end);
+    element.addEventListener("touchcancel", end);
+    element.addEventListener("pointerdown", onPointerDown);
+    element.addEventListener("click", onClick, true);
+    return () => {
+      element.removeEventListener("touchstart", onTouchStart);
+      element.removeEventListener("touchmove", onTouchMove);
+      element.removeEventListener("touchend", end);
+      element.removeEventListener("touchcancel", end);
+      element.removeEventListener("pointerdown", onPointerDown);
+      element.removeEventListener("click", onClick, true);
+    };
+  }, [scroller]);
+
+  const offset =
+    phase.kind === "pulling" ? phase.distance : phase.kind === "refreshing" ? REST_AT : 0;
+  return (
+    <div style={{ position: "relative", flex: 1, minHeight: 0, display: "flex" }}>
+      {props.children}
+      {phase.kind !== "idle" && (
+        <Paper
+          elevation={2}
+          data-refresh-indicator={phase.kind}
+          style={{
+            position: "absolute",
+            top: 0,
+            left: "50%",
+            width: 40,
+            height: 40,
+            marginLeft: -20,
+            borderRadius: "50%",
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            transform: `translateY(${offset - 40 + 8}px)`,
+            pointerEvents: "none",
+            zIndex: 1,
+          }}
+        >
+          <CircularProgress
+            aria-label="Refreshing"
+            size={SPINNER}
+            thickness={THICKNESS}
+            variant={phase.kind === "refreshing" ? "indeterminate" : "determinate"}
+            value={phase.kind === "pulling" ? Math.min(100, (phase.distance / ARM_AT) * 80) : 0}
+          />
+        </Paper>
+      )}
+    </div>
+  );
+}
