@@ -1,7 +1,7 @@
 import AppBar from "@mui/material/AppBar";
 import Toolbar from "@mui/material/Toolbar";
 import { useTheme } from "@mui/material/styles";
-import type { ReactNode } from "react";
+import type { ReactNode, Ref } from "react";
 import { AppBarActions } from "../app-bar/app-bar-actions";
 import type { AppBarAction } from "../models/app-bar-action";
 import { textStyleCss } from "../theme/mui-theme";
@@ -19,6 +19,8 @@ export interface ActivityToolbarProps {
   opacity?: number;
   /** Laid over the toolbar row (the search bar). */
   overlay?: ReactNode;
+  /** The toolbar row, for hosts that restyle it while scrolling. */
+  toolbarRef?: Ref<HTMLDivElement>;
 }
 
 /** The app bar: status-bar space, then the 56-pixel toolbar row with an overlay over it. */
@@ -37,6 +39,7 @@ export function ActivityToolbar(props: ActivityToolbarProps) {
     >
       <div style={{ position: "relative", height: toolbarHeight }}>
         <Toolbar
+          ref={props.toolbarRef}
           disableGutters
           sx={{ minHeight: toolbarHeight, height: toolbarHeight, opacity: props.opacity ?? 1 }}
         >

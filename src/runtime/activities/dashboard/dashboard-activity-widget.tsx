@@ -1,6 +1,34 @@
-import { FirstScreen } from "../first-screen";
+import { SearchBarBloc } from "../../app-bar/search-bar/search-bar-bloc";
+import { AppModel } from "../../app-model";
+import { ActivityFrame } from "../../scaffold/activity-frame";
+import { NestedScrollViewContainer } from "../../scaffold/nested-scroll-view-container";
+import { SearchQueryCubit } from "../../search/search-query-cubit";
+import { HolderProvider, useProvided } from "../../state/holder-react";
 import type { DashboardModel } from "./dashboard-model";
+import { gridKeyFor, SliverDashboardStaggeredGrid } from "./sliver-dashboard-staggered-grid";
 
+/** Page-storage key of the dashboard's scroll position. */
+export const dashboardScrollKey = "dashboard";
+
+/** The home screen: a header that scrolls away over a grid of cards, with search. */
 export function DashboardActivityWidget(props: { model: DashboardModel }) {
-  return <FirstScreen model={props.model} />;
+  const { model } = props;
+  const appModel = useProvided(AppModel);
+  // Resolved once per model; the same list keeps the grid's state across builds.
+  const widgets = model.dashboardWidgets(appModel.activities);
+  return (
+    <ActivityFrame model={model}>
+      <HolderProvider type={SearchBarBloc} create={() => new SearchBarBloc()}>
+        <HolderProvider type={SearchQueryCubit} create={() => new SearchQueryCubit()}>
+          <NestedScrollViewContainer model={model} storageKey={dashboardScrollKey}>
+            <SliverDashboardStaggeredGrid
+              key={gridKeyFor(widgets)}
+              widgets={widgets}
+              crossAxisCount={model.crossAxisCount}
+            />
+          </NestedScrollViewContainer>
+        </HolderProvider>
+      </HolderProvider>
+    </ActivityFrame>
+  );
 }

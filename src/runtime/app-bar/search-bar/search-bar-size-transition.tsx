@@ -22,6 +22,7 @@ export function SearchBarSizeTransition(props: { visible: boolean; children?: Re
         height: "100%",
         width: visible ? "100%" : "0%",
         overflow: "hidden",
+        pointerEvents: visible ? "auto" : "none",
         visibility: visible ? "visible" : "hidden",
         transition: visible
           ? `width ${timing}, visibility 0s linear 0s`

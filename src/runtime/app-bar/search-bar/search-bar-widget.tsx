@@ -30,7 +30,14 @@ export function SearchBarWidget(props: SearchBarWidgetProps) {
     return true;
   });
   return (
-    <div style={{ position: "absolute", inset: 0, containerType: "inline-size" }}>
+    <div
+      style={{
+        position: "absolute",
+        inset: 0,
+        containerType: "inline-size",
+        pointerEvents: "none",
+      }}
+    >
       <SearchBarSizeTransition visible={visible}>
         <div
           role="search"

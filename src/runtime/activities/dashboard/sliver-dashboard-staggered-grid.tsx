@@ -1,0 +1,76 @@
+import { useCallback, useState } from "react";
+import { AdCardErrorContext } from "./cards/ad-card-error-notification";
+import { DashboardWidgetView } from "./cards/dashboard-widget-view";
+import type { DashboardWidget } from "./dashboard-widget";
+import { spannedColumns, tileAspectRatio } from "./grid-placement";
+import type { TileSpan } from "./tile-span";
+
+interface GridState {
+  readonly currentlyDisplayedWidgets: readonly DashboardWidget[];
+  readonly currentStaggeredTiles: readonly TileSpan[];
+}
+
+const initialState = (widgets: readonly DashboardWidget[]): GridState => ({
+  currentlyDisplayedWidgets: [...widgets],
+  currentStaggeredTiles: widgets.map((w) => w.tileSpan),
+});
+
+// A different list object is a different grid: the key gives it fresh state.
+const listIds = new WeakMap<readonly DashboardWidget[], number>();
+let nextListId = 0;
+export function gridKeyFor(widgets: readonly DashboardWidget[]): number {
+  let id = listIds.get(widgets);
+  if (id === undefined) listIds.set(widgets, (id = ++nextListId));
+  return id;
+}
+
+/**
+ * The dashboard's card grid: a fixed number of columns, no spacing, cards in list order. It
+ * copies the cards when first shown and keeps that copy; a card whose ad failed is dropped.
+ * Mount it with `key={gridKeyFor(widgets)}`.
+ */
+export function SliverDashboardStaggeredGrid(props: {
+  widgets: readonly DashboardWidget[];
+  crossAxisCount: number;
+}) {
+  const columns = Math.max(1, Math.trunc(props.crossAxisCount));
+  const [state, setState] = useState(() => initialState(props.widgets));
+  const dropFailed = useCallback((failed: DashboardWidget) => {
+    setState((s) => {
+      const index = s.currentlyDisplayedWidgets.indexOf(failed);
+      if (index < 0) return s;
+      const without = <T,>(list: readonly T[]) => list.filter((_, i) => i !== index);
+      return {
+        currentlyDisplayedWidgets: without(s.currentlyDisplayedWidgets),
+        currentStaggeredTiles: without(s.currentStaggeredTiles),
+      };
+    });
+  }, []);
+  return (
+    <AdCardErrorContext.Provider value={dropFailed}>
+      <div
+        data-dashboard-grid
+        style={{ display: "grid", gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
+      >
+        {state.currentlyDisplayedWidgets.map((widget, i) => {
+          const span = state.currentStaggeredTiles[i];
+          const spanned = spannedColumns(span, columns);
+          if (spanned === 0) return null;
+          return (
+            <div
+              key={"key" in widget && typeof widget.key === "string" ? widget.key : i}
+              data-grid-item={i}
+              style={{
+                gridColumn: `span ${spanned}`,
+                aspectRatio: tileAspectRatio(span, columns),
+                minWidth: 0,
+              }}
+            >
+              <DashboardWidgetView widget={widget} />
+            </div>
+          );
+        })}
+      </div>
+    </AdCardErrorContext.Provider>
+  );
+}

@@ -1,0 +1,42 @@
+import { useTheme } from "@mui/material/styles";
+import type { Ref } from "react";
+import type { BaseActivityModel } from "../activities/base-activity-model";
+import { SearchBarWidget } from "../app-bar/search-bar/search-bar-widget";
+import { screenActions } from "../app-bar/screen-actions";
+import { appBarElevation, defaultAppBarElevation, toolbarHeight } from "./app-bar-helpers";
+import { ActivityToolbar } from "./activity-toolbar";
+
+/** Toolbar opacity of a header scrolled away by `scrolled` pixels. */
+export function headerOpacity(scrolled: number): number {
+  return Math.min(1, Math.max(0, (toolbarHeight - scrolled) / toolbarHeight));
+}
+
+/** Header elevation: flat until content lies under it, then the setting or the default. */
+export function headerElevation(setting: number | undefined, contentUnder: boolean): number {
+  return contentUnder ? (setting ?? defaultAppBarElevation) : 0;
+}
+
+/**
+ * The dashboard's header: neither pinned nor floating, it scrolls away with the cards (the
+ * container moves it) while its toolbar fades out.
+ */
+export function SliverAppBarWithSearchBar(props: {
+  model: BaseActivityModel;
+  onSearch: (text: string) => void;
+  contentUnder: boolean;
+  /** Receives the toolbar row, whose opacity the container sets while scrolling. */
+  toolbarRef?: Ref<HTMLDivElement>;
+}) {
+  const { model } = props;
+  const theme = useTheme().appTheme;
+  return (
+    <ActivityToolbar
+      allowLeading={model.navigationStyle !== "none"}
+      title={model.title}
+      actions={screenActions(model)}
+      elevation={headerElevation(appBarElevation(theme), props.contentUnder)}
+      toolbarRef={props.toolbarRef}
+      overlay={<SearchBarWidget onChanged={props.onSearch} height={toolbarHeight} />}
+    />
+  );
+}
