@@ -11,7 +11,7 @@ import {
   useHolderState,
   useProvided,
 } from "../../state/holder-react";
-import { FirstScreen } from "../first-screen";
+import { BaseActivityWidget } from "../../scaffold/base-activity-widget";
 import { GalleryCubit } from "./gallery-cubit";
 import type { GalleryModel } from "./gallery-model";
 import { GalleryPhotosListRepository } from "./gallery-photos-list-repository";
@@ -33,17 +33,21 @@ import { useScreenSize } from "./grid/use-screen-size";
 export const CONNECTION_RESTORED_MS = 20_000;
 
 /** The gallery activity's screen: the picture grid and its loading states. */
-export function GalleryActivityWidget(props: { model: GalleryModel }) {
-  const { model } = props;
+export function GalleryActivityWidget(props: {
+  model: GalleryModel;
+  /** Tests hand in a holder over their own repository and device. */
+  createCubit?: (model: GalleryModel) => GalleryCubit;
+}) {
+  const { model, createCubit = defaultCubit } = props;
   return (
-    <HolderProvider
-      type={GalleryCubit}
-      create={() => new GalleryCubit(new GalleryPhotosListRepository(model.contentSource))}
-    >
+    <HolderProvider type={GalleryCubit} create={() => createCubit(model)}>
       <GalleryScreen model={model} />
     </HolderProvider>
   );
 }
+
+const defaultCubit = (model: GalleryModel) =>
+  new GalleryCubit(new GalleryPhotosListRepository(model.contentSource));
 
 /**
  * Reloads on every build of the screen, as its frame is rebuilt: first display, a change of
@@ -60,19 +64,9 @@ function GalleryScreen(props: { model: GalleryModel }) {
     void cubit.loadFirstPage(size);
   });
   return (
-    <GalleryFrame model={model}>
+    <BaseActivityWidget model={model}>
       <GalleryBody model={model} cubit={cubit} screenSize={() => latestSize.current} />
-    </GalleryFrame>
-  );
-}
-
-// Until the shared activity frame is in place: title bar over the body.
-function GalleryFrame(props: { model: GalleryModel; children: ReactNode }) {
-  return (
-    <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
-      <FirstScreen model={props.model} />
-      {props.children}
-    </div>
+    </BaseActivityWidget>
   );
 }
 
@@ -143,8 +137,7 @@ function GalleryBody(props: {
     <div
       style={{
         position: "relative",
-        flex: 1,
-        minHeight: 0,
+        height: "100%",
         display: "flex",
         flexDirection: "column",
       }}
