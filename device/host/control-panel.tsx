@@ -1,0 +1,155 @@
+import {
+  Button,
+  FormControl,
+  FormControlLabel,
+  InputLabel,
+  MenuItem,
+  Select,
+  Stack,
+  Switch,
+  TextField,
+  ToggleButton,
+  ToggleButtonGroup,
+  Typography,
+} from "@mui/material";
+import { useState } from "react";
+import type { Device } from "../core/device";
+import type { DeviceSettings } from "../core/device-settings";
+
+const SWITCHES: [key: "linksOpenable" | "hostNamesResolve", label: string][] = [
+  ["linksOpenable", "Links openable"],
+  ["hostNamesResolve", "Host names resolve"],
+];
+
+const CHOICES: {
+  key: "wallpaperService" | "backendAnalytics";
+  label: string;
+  options: [string, string][];
+}[] = [
+  {
+    key: "wallpaperService",
+    label: "Wallpaper service",
+    options: [
+      ["ok", "Applies (true)"],
+      ["false", "Refuses (false)"],
+      ["fail", "Fails (error)"],
+    ],
+  },
+  {
+    key: "backendAnalytics",
+    label: "Back-end analytics",
+    options: [
+      ["ok", "Starts"],
+      ["fail", "Fails to start"],
+    ],
+  },
+];
+
+/** The phone's controls; every change goes through `device.configure` like a test's would. */
+export function ControlPanel({
+  device,
+  onClearData,
+}: {
+  device: Device;
+  version: number;
+  onClearData: () => void;
+}) {
+  const s = device.data.settings;
+  const [error, setError] = useState<string>();
+  const set = (partial: Partial<DeviceSettings>) => {
+    try {
+      device.configure(partial);
+      setError(undefined);
+    } catch (e) {
+      setError(String((e as Error).message));
+    }
+  };
+  return (
+    <Stack spacing={2}>
+      <Stack direction="row" spacing={2} sx={{ alignItems: "center" }}>
+        <Typography variant="body2" sx={{ width: 72 }}>
+          Network
+        </Typography>
+        <ToggleButtonGroup
+          size="small"
+          exclusive
+          value={s.network}
+          onChange={(_e, v) => v && set({ network: v })}
+          aria-label="Network"
+        >
+          <ToggleButton value="wifi">Wi-Fi</ToggleButton>
+          <ToggleButton value="mobile">Mobile</ToggleButton>
+          <ToggleButton value="none">None</ToggleButton>
+        </ToggleButtonGroup>
+      </Stack>
+      <Stack direction="row" spacing={2}>
+        <TextField
+          key={`api-${s.apiLevel}`}
+          size="small"
+          type="number"
+          label="Android API level"
+          defaultValue={s.apiLevel}
+          helperText="At the next app start"
+          onBlur={(e) => set({ apiLevel: Number(e.target.value) })}
+        />
+        <TextField
+          key={`loc-${s.locales.join()}`}
+          size="small"
+          label="Preferred locales"
+          defaultValue={s.locales.join(", ")}
+          helperText="Comma-separated, next app start"
+          onBlur={(e) =>
+            set({
+              locales: e.target.value
+                .split(",")
+                .map((t) => t.trim())
+                .filter(Boolean),
+            })
+          }
+        />
+      </Stack>
+      <Stack direction="row" spacing={1} sx={{ flexWrap: "wrap" }}>
+        {SWITCHES.map(([key, label]) => (
+          <FormControlLabel
+            key={key}
+            label={label}
+            control={<Switch checked={s[key]} onChange={(e) => set({ [key]: e.target.checked })} />}
+          />
+        ))}
+      </Stack>
+      <Stack direction="row" spacing={2}>
+        {CHOICES.map(({ key, label, options }) => (
+          <FormControl key={key} size="small" sx={{ minWidth: 180 }}>
+            <InputLabel id={`${key}-label`}>{label}</InputLabel>
+            <Select
+              labelId={`${key}-label`}
+              label={label}
+              value={s[key]}
+              onChange={(e) => set({ [key]: e.target.value })}
+            >
+              {options.map(([value, text]) => (
+                <MenuItem key={value} value={value}>
+                  {text}
+                </MenuItem>
+              ))}
+            </Select>
+          </FormControl>
+        ))}
+      </Stack>
+      {error && (
+        <Typography color="error" variant="body2">
+          {error}
+        </Typography>
+      )}
+      <Stack direction="row" spacing={2} sx={{ alignItems: "center" }}>
+        <Button variant="outlined" color="warning" onClick={onClearData}>
+          Clear app data
+        </Button>
+        <Typography variant="body2" data-testid="app-state">
+          App: {device.app} · {Object.keys(device.data.preferences).length} preferences ·{" "}
+          {Object.keys(device.data.files).length} temporary files
+        </Typography>
+      </Stack>
+    </Stack>
+  );
+}

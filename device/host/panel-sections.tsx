@@ -1,0 +1,17 @@
+import type { ReactNode } from "react";
+import type { Device } from "../core/device";
+
+export interface PanelSection {
+  title: string;
+  render: (device: Device) => ReactNode;
+}
+
+/**
+ * Side-panel sections of services that come later (advertising SDK, consent, ad-report
+ * stand-in); each adds its entry here.
+ */
+export const panelSections: PanelSection[] = [
+  { title: "Advertising SDK", render: () => "Not installed on this phone yet." },
+  { title: "Consent", render: () => "Not installed on this phone yet." },
+  { title: "Ad-report service", render: () => "No local stand-in yet." },
+];

@@ -1,0 +1,40 @@
+import { useEffect, useState, useSyncExternalStore } from "react";
+import type { Device } from "../core/device";
+
+/** Re-renders on every change of the phone (state, app, journal). */
+export function useDeviceVersion(device: Device): number {
+  const [store] = useState(() => {
+    let version = 0;
+    return {
+      subscribe(onChange: () => void) {
+        const bump = () => {
+          version++;
+          onChange();
+        };
+        const a = device.onHostNotice(bump);
+        const b = device.journal.onEntry(bump);
+        return () => {
+          a();
+          b();
+        };
+      },
+      get: () => version,
+    };
+  });
+  return useSyncExternalStore(store.subscribe, store.get);
+}
+
+/** An object URL for bytes, revoked when they change or the view goes away. */
+export function useObjectUrl(bytes: Uint8Array | undefined, type: string): string | undefined {
+  const [url, setUrl] = useState<string>();
+  useEffect(() => {
+    if (!bytes) {
+      setUrl(undefined);
+      return;
+    }
+    const next = URL.createObjectURL(new Blob([bytes as BlobPart], { type }));
+    setUrl(next);
+    return () => URL.revokeObjectURL(next);
+  }, [bytes, type]);
+  return url;
+}

@@ -1,0 +1,84 @@
+import { expect } from "vitest";
+import type { Frame, Page } from "playwright-core";
+import type { DeviceStateView } from "../../device/core/device";
+import type { DeviceSettings } from "../../device/core/device-settings";
+import type { JournalEntry } from "../../device/core/journal";
+
+const POLL = { timeout: 15_000, interval: 100 };
+
+/** Drives and reads the phone through `window.device` on the given page. */
+export class DevicePage {
+  constructor(readonly page: Page) {}
+
+  journal(): Promise<JournalEntry[]> {
+    return this.page.evaluate(() => window.device!.journal());
+  }
+
+  state(): Promise<DeviceStateView> {
+    return this.page.evaluate(() => window.device!.state());
+  }
+
+  configure(partial: Partial<DeviceSettings>): Promise<void> {
+    return this.page.evaluate((p) => window.device!.configure(p), partial);
+  }
+
+  back = () => this.page.evaluate(() => window.device!.back());
+  home = () => this.page.evaluate(() => window.device!.home());
+  launch = () => this.page.evaluate(() => window.device!.launch());
+  reset = () => this.page.evaluate(() => window.device!.reset());
+  clearJournal = () => this.page.evaluate(() => window.device!.clearJournal());
+  flush = () => this.page.evaluate(() => window.device!.flush());
+
+  /** Waits until the app is in `app` state. */
+  async waitForApp(app: DeviceStateView["app"]): Promise<void> {
+    await expect.poll(async () => (await this.state()).app, POLL).toBe(app);
+  }
+
+  /** Waits until some journal entry matches `match` and returns it. */
+  async waitForEntry(match: Partial<JournalEntry>): Promise<JournalEntry> {
+    let found: JournalEntry | undefined;
+    await expect
+      .poll(async () => {
+        found = (await this.journal()).find((e) =>
+          Object.entries(match).every(([k, v]) => e[k] === v),
+        );
+        return found !== undefined;
+      }, POLL)
+      .toBe(true);
+    return found!;
+  }
+
+  /** The frame the app runs in (host page), or the page itself (app alone). */
+  async appFrame(): Promise<Frame> {
+    const handle = await this.page.waitForSelector('[data-testid="app-frame"]', {
+      timeout: POLL.timeout,
+    });
+    const frame = await handle.contentFrame();
+    if (!frame) throw new Error("The app frame has no document.");
+    return frame;
+  }
+}
+
+/** Opens the host page (optionally with a stand-in app page) and waits for the phone. */
+export async function openDevice(page: Page, baseUrl: string, app?: string): Promise<DevicePage> {
+  await page.goto(`${baseUrl}/${app ? `?app=${encodeURIComponent(app)}` : ""}`);
+  await page.waitForFunction(() => window.device !== undefined);
+  await page.evaluate(() => window.device!.ready());
+  return new DevicePage(page);
+}
+
+/** Opens an app page alone with its headless phone; `query` is added to the address. */
+export async function openAppAlone(
+  page: Page,
+  baseUrl: string,
+  path = "/app.html",
+  query = "",
+): Promise<DevicePage> {
+  const sep = query ? (path.includes("?") ? "&" : "?") : "";
+  await page.goto(`${baseUrl}${path}${sep}${query}`);
+  await page.waitForFunction(() => window.device !== undefined);
+  await page.evaluate(() => window.device!.ready());
+  return new DevicePage(page);
+}
+
+export const STUB_APP = "/e2e/support/stub-app.html";
