@@ -68,25 +68,27 @@ export function SearchResultsView(props: { dashboard?: boolean }) {
     } else {
       head = state.isLoading ? progress : <Box sx={{ height: 4 }} />;
     }
-    body = (
-      <Box
-        sx={{
-          height: "100%",
-          boxSizing: "border-box",
-          // On the dashboard the list is a scroll area even when its rows fit.
-          ...(dashboard
-            ? { overflowY: "scroll", overscrollBehaviorY: "contain" }
-            : { overflowY: "auto", py: 1 }),
-        }}
-      >
+    const rows = (
+      <List disablePadding>
+        {state.results.map((result) => (
+          <ListItem key={result.model.route} disablePadding>
+            <SearchResultItemWidget model={result.model} height={rowHeight} />
+          </ListItem>
+        ))}
+      </List>
+    );
+    body = dashboard ? (
+      <Box sx={{ height: "100%", overflowY: "scroll", overscrollBehaviorY: "contain" }}>
+        {/* Always draggable, even when the rows fit. */}
+        <Box sx={{ minHeight: "calc(100% + 1px)" }}>
+          {head}
+          {rows}
+        </Box>
+      </Box>
+    ) : (
+      <Box sx={{ height: "100%", boxSizing: "border-box", overflowY: "auto", py: 1 }}>
         {head}
-        <List disablePadding>
-          {state.results.map((result) => (
-            <ListItem key={result.model.route} disablePadding>
-              <SearchResultItemWidget model={result.model} height={rowHeight} />
-            </ListItem>
-          ))}
-        </List>
+        {rows}
       </Box>
     );
   }
