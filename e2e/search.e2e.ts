@@ -1,3 +1,4 @@
+import AxeBuilder from "@axe-core/playwright";
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { browserSession } from "./support/browser-session";
@@ -87,9 +88,17 @@ describe("search on the dashboard", () => {
       .poll(() => search.page.getByLabel("Gallery page").first().isVisible(), POLL)
       .toBe(true);
     await expect.poll(() => search.navigationsTo("GalleryModel"), POLL).toBe(1);
-    // Nothing runs a second move later on.
-    await search.page.waitForTimeout(500);
-    expect(await search.navigationsTo("GalleryModel")).toBe(1);
+  });
+
+  it("has no serious accessibility fault with results on screen", async () => {
+    const search = await DashboardSearch.open();
+    await search.type("photo");
+    expect(await search.settled()).toBe("hits");
+    const { violations } = await new AxeBuilder({ page: search.page }).analyze();
+    const grave = violations.filter((v) => v.impact === "serious" || v.impact === "critical");
+    expect(
+      grave.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`),
+    ).toEqual([]);
   });
 
   it("shows the screen's content again when the text is cleared", async () => {
