@@ -10,29 +10,25 @@ export const maskSecret = (value: unknown): string => {
   return text.length <= 4 ? "…" : `…${text.slice(-4)}`;
 };
 
-function redactUrl(text: string): string {
-  if (!/^https?:\/\//i.test(text)) return text;
+const decoded = (text: string): string => {
   try {
-    const url = new URL(text);
-    let changed = false;
-    for (const [name, value] of [...url.searchParams]) {
-      if (isSecretName(name)) {
-        url.searchParams.set(name, maskSecret(value));
-        changed = true;
-      }
-    }
-    if (url.password) {
-      url.password = "";
-      changed = true;
-    }
-    if (url.username) {
-      url.username = maskSecret(url.username);
-      changed = true;
-    }
-    return changed ? url.toString() : text;
+    return decodeURIComponent(text);
   } catch {
     return text;
   }
+};
+
+/** Masks the user part of a web address and query fields with secret names, keeping it readable. */
+function redactUrl(text: string): string {
+  if (!/^https?:\/\//i.test(text)) return text;
+  return text
+    .replace(
+      /^(https?:\/\/)([^@/?#]+)@/i,
+      (_m, scheme: string, user: string) => `${scheme}${maskSecret(user)}@`,
+    )
+    .replace(/([?&])([^=&#]+)=([^&#]*)/g, (m, sep: string, name: string, value: string) =>
+      isSecretName(decoded(name)) ? `${sep}${name}=${maskSecret(value)}` : m,
+    );
 }
 
 /**

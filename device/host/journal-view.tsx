@@ -8,7 +8,7 @@ const SHOWN = 400;
 /** The live journal: every call, print, log, request and event, newest at the bottom. */
 export function JournalView({ device }: { device: Device; version: number }) {
   const [filter, setFilter] = useState("");
-  const end = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLDivElement>(null);
   const entries = device.journal
     .all()
     .map((e) => ({ e, line: journalLine(e) }))
@@ -18,7 +18,8 @@ export function JournalView({ device }: { device: Device; version: number }) {
     .slice(-SHOWN);
   const last = entries.at(-1)?.e.seq;
   useEffect(() => {
-    end.current?.scrollIntoView({ block: "nearest" });
+    // Scrolls the list only; scrolling into view would move the whole page too.
+    if (list.current) list.current.scrollTop = list.current.scrollHeight;
   }, [last]);
   return (
     <Stack spacing={1}>
@@ -34,6 +35,7 @@ export function JournalView({ device }: { device: Device; version: number }) {
         </Button>
       </Stack>
       <Box
+        ref={list}
         data-testid="journal"
         sx={{
           height: 360,
@@ -51,7 +53,6 @@ export function JournalView({ device }: { device: Device; version: number }) {
             {line}
           </Box>
         ))}
-        <div ref={end} />
       </Box>
     </Stack>
   );
