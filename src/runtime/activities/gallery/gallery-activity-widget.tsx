@@ -81,7 +81,8 @@ function GalleryBody(props: {
   const [restoredBar, setRestoredBar] = useState<number | null>(null);
 
   useHolderListener(cubit, (next) => {
-    if (next instanceof GalleryRefreshLoading) scrollController.current?.scrollTo({ top: 0 });
+    const grid = scrollController.current;
+    if (next instanceof GalleryRefreshLoading && grid) grid.scrollTop = 0; // a jump, no animation
     if (next instanceof GalleryConnectionRestored) setRestoredBar((n) => (n ?? 0) + 1);
   });
 

@@ -1,0 +1,287 @@
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { ThemeProvider } from "@mui/material/styles";
+import type { ReactElement } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { createDevice, type Device } from "../../../../device/headless";
+import { buildAppModel } from "../../../config/app-model-factory";
+import { setPlatformTransport } from "../../../platform/binding";
+import { InProcessTransport } from "../../../platform/in-process-transport";
+import { SocketException } from "../../../platform/network/socket-exception";
+import { AppModel } from "../../app-model";
+import { setDebugPrint } from "../../logging/log";
+import { NavigationController } from "../../navigation/navigation-controller";
+import { NavigatorState } from "../../navigation/navigator-state";
+import { NavigatorView } from "../../navigation/navigator-view";
+import { PageRoute } from "../../navigation/route";
+import { Provide } from "../../state/holder-react";
+import { EventAnalytics } from "../../telemetry/event-analytics";
+import { toMuiTheme } from "../../theme/mui-theme";
+import { galleryFixture } from "../activity-fixtures";
+import { ContentSourceResponse } from "./content-source-response";
+import { CONNECTION_RESTORED_MS, GalleryActivityWidget } from "./gallery-activity-widget";
+import { GalleryCubit } from "./gallery-cubit";
+import type { GalleryModel } from "./gallery-model";
+import type { GalleryRepository } from "./gallery-repository";
+import { GalleryState } from "./gallery-state";
+import { PhotoPagerPage, type PhotoPagerPageProps } from "./pager/photo-pager-page";
+import { Photo } from "./photo";
+import { PhotosListContentSource } from "./photos-list-content-source";
+
+const photos = Array.from({ length: 7 }, (_, i) => new Photo(`pics/${i}.jpg`, `pic ${i}`, "", ""));
+const model = galleryFixture({
+  navigationStyle: "backButton",
+  crossAxisCount: 3,
+  contentSource: new PhotosListContentSource(photos),
+});
+
+/** Answers from a list the test can change, or fails with the error it sets. */
+class ScriptedRepository implements GalleryRepository {
+  answer: readonly Photo[] | Error = photos;
+  async fetchPhotos() {
+    if (this.answer instanceof Error) throw this.answer;
+    return new ContentSourceResponse(this.answer);
+  }
+}
+
+class StrangeState extends GalleryState {}
+
+describe("GalleryActivityWidget", () => {
+  let device: Device;
+  let repository: ScriptedRepository;
+  let cubit: GalleryCubit;
+  let debugLines: string[];
+  let events: [string, Record<string, string>][];
+
+  beforeEach(async () => {
+    device = createDevice();
+    await device.ready;
+    setPlatformTransport(new InProcessTransport(device));
+    repository = new ScriptedRepository();
+    debugLines = [];
+    setDebugPrint((line) => debugLines.push(line));
+    events = [];
+    EventAnalytics.instance.agent = { logEvent: (n, p) => void events.push([n, { ...p }]) };
+  });
+  afterEach(() => {
+    setDebugPrint(() => {});
+    NavigationController.resetForTests();
+    EventAnalytics.resetForTests();
+    vi.useRealTimers();
+  });
+
+  async function renderGallery(shown: GalleryModel = model) {
+    const navigator = new NavigatorState(
+      new Map([
+        ["/home", () => <p>home</p>],
+        [
+          shown.route,
+          () => (
+            <GalleryActivityWidget
+              model={shown}
+              createCubit={() => (cubit = new GalleryCubit(repository))}
+            />
+          ),
+        ],
+      ]),
+    );
+    navigator.openInitial("/home");
+    void navigator.pushNamed(shown.route);
+    const appModel = buildAppModel();
+    const view = render(
+      <Provide type={AppModel} value={appModel}>
+        <ThemeProvider theme={toMuiTheme(appModel.theme, "ltr")}>
+          <NavigatorView navigator={navigator} />
+        </ThemeProvider>
+      </Provide>,
+    );
+    const loads = vi.spyOn(cubit, "loadFirstPage");
+    await act(async () => {});
+    return { navigator, view, loads };
+  }
+  const cells = () => document.querySelectorAll<HTMLButtonElement>(".gallery-cell");
+  const scroller = () => document.querySelector<HTMLElement>("[data-gallery-scroller]")!;
+
+  it("shows the progress indicator, then one square cell per picture, three across", async () => {
+    const navigator = new NavigatorState(
+      new Map([[model.route, () => <GalleryActivityWidget model={model} />]]),
+    );
+    navigator.openInitial(model.route);
+    render(
+      <Provide type={AppModel} value={buildAppModel()}>
+        <NavigatorView navigator={navigator} />
+      </Provide>,
+    );
+    expect(screen.getByLabelText("Loading pictures")).toBeTruthy();
+    await act(async () => {});
+    expect(screen.queryByLabelText("Loading pictures")).toBeNull();
+    expect(cells()).toHaveLength(7);
+    expect(
+      document
+        .querySelector<HTMLElement>(".gallery-grid")!
+        .style.getPropertyValue("--gallery-columns"),
+    ).toBe("3");
+    expect(cells()[2].getAttribute("aria-label")).toBe("pic 2");
+  });
+
+  it("loads thumbnails, never the full picture, lazily and off the main thread", async () => {
+    await renderGallery();
+    const img = cells()[3].querySelector("img")!;
+    expect(img.getAttribute("src")).toBe("/thumbs/pics/3.jpg.192.webp");
+    expect(img.getAttribute("srcset")).toBe(
+      "/thumbs/pics/3.jpg.192.webp 192w, /thumbs/pics/3.jpg.384.webp 384w",
+    );
+    expect([img.getAttribute("loading"), img.getAttribute("decoding")]).toEqual(["lazy", "async"]);
+    expect(cells()[3].querySelector("[data-hero-tag]")!.getAttribute("data-hero-tag")).toBe("3");
+  });
+
+  it("fades a decoded thumbnail in; a failed one shows the error icon alone", async () => {
+    await renderGallery();
+    const [ok, broken, other] = [...cells()].map((c) => c.querySelector("img")!);
+    Object.assign(ok, { decode: () => Promise.resolve() });
+    await act(async () => void fireEvent.load(ok));
+    expect(ok.hasAttribute("data-shown")).toBe(true);
+    expect(ok.parentElement!.querySelector("[data-hidden]")).toBeTruthy();
+    act(() => void fireEvent.error(broken));
+    expect(cells()[1].querySelector("img")).toBeNull();
+    expect(cells()[1].querySelector("[data-thumb-error]")).toBeTruthy();
+    expect(cells()[1].querySelector('[aria-label="Loading picture"]')).toBeNull();
+    expect(other.hasAttribute("data-shown")).toBe(false);
+    expect(cells()).toHaveLength(7);
+  });
+
+  it("reloads on every build of the screen, as when it is rotated", async () => {
+    const { loads } = await renderGallery();
+    await act(async () => {
+      Object.assign(window, { innerWidth: 640, innerHeight: 360 });
+      window.dispatchEvent(new Event("resize"));
+    });
+    expect(loads).toHaveBeenCalledWith({ width: 640, height: 360 });
+    expect(cells()).toHaveLength(7);
+  });
+
+  it("an empty list shows the failure panel; Try again loads again", async () => {
+    repository.answer = [];
+    const { loads } = await renderGallery();
+    const panel = screen.getByRole("alertdialog", { name: "No pictures found" });
+    expect(panel.textContent).toContain(
+      "No pictures have been added yet. Please, contact the developer.",
+    );
+    repository.answer = photos;
+    await act(
+      async () => void fireEvent.click(within(panel).getByRole("button", { name: "Try again" })),
+    );
+    expect(loads).toHaveBeenCalledTimes(1);
+    expect(cells()).toHaveLength(7);
+  });
+
+  it("pull down at the top by mouse refreshes, jumps to the top, and swallows the click", async () => {
+    await renderGallery();
+    const refresh = vi.spyOn(cubit, "refreshPage");
+    const el = scroller();
+    const jumps: number[] = [];
+    Object.defineProperty(el, "scrollTop", {
+      get: () => 0,
+      set: (v: number) => void jumps.push(v),
+      configurable: true,
+    });
+    fireEvent.pointerDown(el, { pointerType: "mouse", button: 0, clientY: 100 });
+    fireEvent.pointerMove(window, { pointerType: "mouse", clientY: 300 });
+    expect(document.querySelector('[data-refresh-indicator="pulling"]')).toBeTruthy();
+    await act(async () => {
+      fireEvent.pointerUp(window, { pointerType: "mouse", clientY: 300 });
+      fireEvent.click(cells()[0]);
+    });
+    expect(refresh).toHaveBeenCalledOnce();
+    expect(jumps).toEqual([0]);
+    expect(document.querySelector("[data-refresh-indicator]")).toBeNull();
+    expect(events).toEqual([]); // the drag did not open a picture
+  });
+
+  it("a short pull, or one that does not start at the top, does not refresh", async () => {
+    await renderGallery();
+    const refresh = vi.spyOn(cubit, "refreshPage");
+    const el = scroller();
+    for (const [top, to] of [
+      [0, 130],
+      [50, 400],
+    ]) {
+      Object.defineProperty(el, "scrollTop", { value: top, configurable: true });
+      fireEvent.pointerDown(el, { pointerType: "mouse", button: 0, clientY: 100 });
+      fireEvent.pointerMove(window, { pointerType: "mouse", clientY: to });
+      await act(async () => void fireEvent.pointerUp(window, { pointerType: "mouse" }));
+    }
+    expect(refresh).not.toHaveBeenCalled();
+  });
+
+  it("after a refresh lost the network, announces the restored connection with REFRESH", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    await renderGallery();
+    repository.answer = new SocketException("down");
+    await act(() => cubit.refreshPage());
+    expect(cells()).toHaveLength(7); // the old pictures stay, no message
+    expect(screen.queryByText("Network connection restored")).toBeNull();
+    await act(async () => {
+      device.configure({ network: "none" });
+      device.configure({ network: "wifi" });
+      await vi.waitFor(() => expect(cubit.isWatchingNetwork).toBe(false));
+    });
+    expect(screen.getByText("Network connection restored")).toBeTruthy();
+    act(() => void vi.advanceTimersByTime(CONNECTION_RESTORED_MS - 100));
+    expect(screen.getByText("Network connection restored")).toBeTruthy();
+
+    repository.answer = photos;
+    const refresh = vi.spyOn(cubit, "refreshPage");
+    await act(async () => void fireEvent.click(screen.getByRole("button", { name: "REFRESH" })));
+    expect(refresh).toHaveBeenCalledOnce();
+    act(() => void vi.advanceTimersByTime(1000));
+    expect(screen.queryByText("Network connection restored")).toBeNull();
+  });
+
+  it("the bar leaves by itself after 20 seconds", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    await renderGallery();
+    repository.answer = new SocketException("down");
+    await act(() => cubit.refreshPage());
+    await act(async () => {
+      device.configure({ network: "none" });
+      device.configure({ network: "mobile" });
+      await vi.waitFor(() => expect(cubit.isWatchingNetwork).toBe(false));
+    });
+    act(() => void vi.advanceTimersByTime(CONNECTION_RESTORED_MS + 1000));
+    expect(screen.queryByText("Network connection restored")).toBeNull();
+  });
+
+  it("tapping a thumbnail opens the pager at it through the navigation gate", async () => {
+    const { navigator } = await renderGallery();
+    await act(async () => void fireEvent.click(cells()[5]));
+    expect(events).toEqual([["v3-navigation", { to: "GalleryModel" }]]);
+    const top = navigator.top!;
+    expect(top).toBeInstanceOf(PageRoute);
+    expect([top.name, (top as PageRoute).fullscreen]).toEqual([undefined, true]);
+    const page = top.build() as ReactElement<PhotoPagerPageProps>;
+    expect(page.type).toBe(PhotoPagerPage);
+    expect(page.props).toEqual({ photos, initialIndex: 5, model });
+  });
+
+  it("scrolling to the end leaves a debug line and changes nothing", async () => {
+    await renderGallery();
+    const el = scroller();
+    Object.defineProperties(el, {
+      scrollHeight: { value: 1000, configurable: true },
+      clientHeight: { value: 400, configurable: true },
+    });
+    for (const top of [300, 600]) {
+      Object.defineProperty(el, "scrollTop", { value: top, configurable: true });
+      fireEvent.scroll(el);
+    }
+    expect(debugLines).toEqual(["onPaginationTriggered"]);
+    expect(cells()).toHaveLength(7);
+  });
+
+  it("a state it does not know shows the critical-error alert", async () => {
+    await renderGallery();
+    act(() => (cubit as unknown as { emit(s: GalleryState): void }).emit(new StrangeState()));
+    expect(screen.getByText("Critical error")).toBeTruthy();
+    expect(debugLines).toContain("Error, unknown GalleryCubit state.");
+  });
+});
