@@ -18,17 +18,21 @@ class DashboardSearch {
     const page = await browser.newPage();
     const device = await openAppAlone(page, browser.baseUrl, "/app.html", "device=headless");
     const search = new DashboardSearch(page, device);
-    await search.page.getByRole("button", { name: "Search" }).first().click();
+    await search.dashboard.getByRole("button", { name: "Search" }).click();
     await expect.poll(() => search.field.isVisible(), POLL).toBe(true);
     return search;
   }
 
+  get dashboard() {
+    return this.page.getByLabel("Dashboard page");
+  }
+
   get field() {
-    return this.page.getByPlaceholder("Search");
+    return this.dashboard.getByPlaceholder("Search");
   }
 
   get results() {
-    return this.page.getByTestId("search-results");
+    return this.dashboard.getByTestId("search-results");
   }
 
   rows() {
@@ -88,6 +92,12 @@ describe("search on the dashboard", () => {
       .poll(() => search.page.getByLabel("Gallery page").first().isVisible(), POLL)
       .toBe(true);
     await expect.poll(() => search.navigationsTo("GalleryModel"), POLL).toBe(1);
+
+    // Coming back finds the search as it was left.
+    await search.device.back();
+    await expect.poll(() => search.page.getByLabel("Gallery page").count(), POLL).toBe(0);
+    await expect.poll(() => search.rowTexts(), POLL).toEqual(["Click to View All Styles"]);
+    expect(await search.field.inputValue()).toBe("photo ");
   });
 
   it("has no serious accessibility fault with results on screen", async () => {

@@ -73,6 +73,7 @@ describe("SearchResultsView", () => {
     expect(screen.queryByRole("button")).toBeNull();
 
     await search("photo", answering(new SearchResult(photos)));
+    expect(screen.queryByRole("progressbar")).toBeNull();
     await startSearch("photos");
     const bar = screen.getAllByRole("progressbar").find((e) => /Linear/.test(e.className));
     expect(bar).toBeTruthy();
