@@ -22,16 +22,19 @@ function NavButton({
   label,
   glyph,
   onClick,
+  disabled,
 }: {
   label: string;
   glyph: string;
-  onClick: () => void;
+  onClick?: () => void;
+  disabled?: boolean;
 }) {
   return (
     <ButtonBase
       aria-label={label}
       title={label}
       onClick={onClick}
+      disabled={disabled}
       sx={{ width: 64, height: NAV_BAR, color: "#fff", fontSize: 18 }}
     >
       {glyph}
@@ -123,7 +126,7 @@ export function PhoneFrame({
         >
           <NavButton label="Back" glyph="◀" onClick={onBack} />
           <NavButton label="Home" glyph="●" onClick={onHome} />
-          <NavButton label="Recents" glyph="■" onClick={() => undefined} />
+          <NavButton label="Recents" glyph="■" disabled />
         </Box>
       </Box>
     </Box>

@@ -1,3 +1,4 @@
+import { resolve } from "node:path";
 import { createServer as createNetServer } from "node:net";
 import type { TestProject } from "vitest/node";
 import { createServer, type ViteDevServer } from "vite";
@@ -24,7 +25,7 @@ let server: ViteDevServer | undefined;
 export async function setup(project: TestProject): Promise<void> {
   const port = await freePort();
   server = await createServer({
-    configFile: "vite.config.ts",
+    configFile: resolve(import.meta.dirname, "../../vite.config.ts"),
     server: { host: "127.0.0.1", port, strictPort: true, hmr: false },
     logLevel: "warn",
   });
