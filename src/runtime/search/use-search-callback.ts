@@ -1,9 +1,8 @@
 import { useCallback } from "react";
 import type { BaseActivityModel } from "../activities/base-activity-model";
-import { SearchType } from "../activities/search-type";
 import { AppModel } from "../app-model";
 import { useProvided } from "../state/holder-react";
-import { ActivityTagsSearchRepository } from "./activity-tags-search-repository";
+import { SearchBackends } from "./search-backends";
 import { SearchQueryCubit } from "./search-query-cubit";
 
 /**
@@ -16,9 +15,8 @@ export function useSearchCallback(model: BaseActivityModel): (text: string) => v
   const { searchType } = model;
   return useCallback(
     (text: string) => {
-      // The shop back-end does not exist in this runtime; `none` offers no search.
-      if (searchType !== SearchType.activityTags) return;
-      void cubit.search(text, new ActivityTagsSearchRepository(appModel.activities));
+      const repository = SearchBackends.instance.repositoryFor(searchType, appModel);
+      if (repository) void cubit.search(text, repository);
     },
     [appModel, cubit, searchType],
   );
