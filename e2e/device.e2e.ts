@@ -103,6 +103,22 @@ describe("the simulated phone", () => {
     await device.waitForEntry({ kind: "print", text: "Open link: false" });
   });
 
+  it("shows the wallpapers on the home and lock screens, and unlocks back into the app", async () => {
+    const { page, device, frame } = await stubOnPhone();
+    await frame.getByRole("button", { name: "Wallpaper" }).click();
+    await device.waitForEntry({ kind: "print", text: "Wallpaper: true" });
+    const path = "/data/user/0/app/cache/cropped_image_1.png";
+    await page.getByRole("button", { name: "Power" }).click();
+    const lock = page.getByRole("region", { name: "Lock screen" });
+    await expect.poll(() => lock.getAttribute("data-wallpaper")).toBe(path);
+    expect((await device.state()).app).toBe("paused");
+    await page.getByTestId("unlock").click();
+    await device.waitForApp("running");
+    await page.getByRole("button", { name: "Home" }).click();
+    const home = page.getByRole("region", { name: "Home screen" });
+    await expect.poll(() => home.getAttribute("data-wallpaper")).toBe(path);
+  });
+
   it("runs an app page alone with the headless phone", async () => {
     const device = await openAppAlone(await browser.newPage(), browser.baseUrl, STUB_APP);
     await device.waitForEntry({ kind: "print", text: "stub started" });

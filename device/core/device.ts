@@ -1,5 +1,4 @@
 import { MissingPluginException, PlatformException } from "../../src/platform/platform-exception";
-import type { NativeSide, PlatformEvent } from "../../src/platform/transport";
 import type { ChannelHandler, DeviceContext, Outcome } from "./channel-handler";
 import { allChannels } from "./channels/all-channels";
 import { emptyData, reviveData, type DeviceData } from "./device-data";
@@ -11,6 +10,13 @@ import { StandInRegistry } from "./stand-in-registry";
 import { TEMP_DIR } from "./temp-path";
 
 export type AppState = "running" | "paused" | "ended";
+
+/** An event sent to the app; the same shape the app's transports deliver. */
+export interface DeviceEvent {
+  channel: string;
+  event: string;
+  args: unknown;
+}
 
 export interface DeviceOptions {
   storage?: DeviceStorage;
@@ -41,7 +47,9 @@ const toWireError = (error: unknown): PlatformException =>
     : new PlatformException("ERROR", String((error as Error)?.message ?? error));
 
 /** The simulated phone: answers the app's channels, keeps its data and journals what happens. */
-export class Device implements NativeSide, DeviceContext {
+// Shaped as the app's in-process native side (handle + subscribe) without importing it: the
+// device shares only the wire format and the failure type with the app.
+export class Device implements DeviceContext {
   data: DeviceData;
   startedWith: { apiLevel: number; locales: string[] };
   app: AppState = "ended";
@@ -55,7 +63,7 @@ export class Device implements NativeSide, DeviceContext {
   readonly now: () => number;
 
   private readonly channels = new Map<string, ChannelHandler>(Object.entries(allChannels()));
-  private readonly appListeners = new Set<(event: PlatformEvent) => void>();
+  private readonly appListeners = new Set<(event: DeviceEvent) => void>();
   private readonly hostListeners = new Set<(notice: HostNotice) => void>();
   private readonly storage: DeviceStorage;
   private saving: Promise<void> = Promise.resolve();
@@ -113,7 +121,7 @@ export class Device implements NativeSide, DeviceContext {
     }
   }
 
-  subscribe(listener: (event: PlatformEvent) => void): () => void {
+  subscribe(listener: (event: DeviceEvent) => void): () => void {
     this.appListeners.add(listener);
     return () => this.appListeners.delete(listener);
   }

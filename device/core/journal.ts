@@ -38,8 +38,14 @@ export class Journal {
     return entry;
   }
 
+  /** A copy for callers outside the phone (tests, the console). */
   all(): JournalEntry[] {
     return structuredClone(this.entries);
+  }
+
+  /** The newest entries, uncopied; entries are never changed after they are added. */
+  recent(limit: number): readonly JournalEntry[] {
+    return this.entries.slice(-limit);
   }
 
   clear(): void {

@@ -30,6 +30,7 @@ export function HostApp({ device, bridge }: { device: Device; bridge: FrameBridg
   const version = useDeviceVersion(device);
   const [sheet, setSheet] = useState<Sheet>(null);
   const [locked, setLocked] = useState(false);
+  const [resumeOnUnlock, setResumeOnUnlock] = useState(false);
   const [sizeIndex, setSizeIndex] = useState(0);
   const [rotated, setRotated] = useState(false);
   const [src] = useState(() => appUrl());
@@ -56,9 +57,16 @@ export function HostApp({ device, bridge }: { device: Device; bridge: FrameBridg
     setLocked(false);
     device.home();
   };
+  // Locking pauses the app; unlocking goes back to it if it was in front.
   const power = () => {
-    if (!locked) device.home();
-    setLocked(!locked);
+    if (locked) return unlock();
+    setResumeOnUnlock(device.app === "running");
+    device.home();
+    setLocked(true);
+  };
+  const unlock = () => {
+    setLocked(false);
+    if (resumeOnUnlock) device.launch();
   };
   const clearData = () => {
     device.endApp();
@@ -99,7 +107,7 @@ export function HostApp({ device, bridge }: { device: Device; bridge: FrameBridg
             />
           )}
           {showHome && <HomeScreen wallpaper={home} onLaunch={() => device.launch()} />}
-          {locked && <LockScreen wallpaper={lock} onUnlock={() => setLocked(false)} />}
+          {locked && <LockScreen wallpaper={lock} onUnlock={unlock} />}
           {sheet?.type === "browser" && (
             <BrowserSheet url={sheet.url} onClose={() => setSheet(null)} />
           )}

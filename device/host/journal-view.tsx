@@ -10,7 +10,7 @@ export function JournalView({ device }: { device: Device; version: number }) {
   const [filter, setFilter] = useState("");
   const list = useRef<HTMLDivElement>(null);
   const entries = device.journal
-    .all()
+    .recent(filter ? Infinity : SHOWN)
     .map((e) => ({ e, line: journalLine(e) }))
     .filter(
       ({ e, line }) => !filter || `${e.kind} ${line}`.toLowerCase().includes(filter.toLowerCase()),
