@@ -1,0 +1,19 @@
+import CropIcon from "@mui/icons-material/Crop";
+import Fab from "@mui/material/Fab";
+
+export const cropButtonLabel = "Crop and set as wallpaper";
+
+/** The pill-shaped button that crops and goes on to the wallpaper step. */
+export function CropButton(props: { onPress: () => void }) {
+  return (
+    <Fab
+      variant="extended"
+      color="secondary"
+      onClick={props.onPress}
+      sx={{ position: "absolute", bottom: 16, left: "50%", transform: "translateX(-50%)", gap: 1 }}
+    >
+      <CropIcon />
+      {cropButtonLabel}
+    </Fab>
+  );
+}

@@ -1,0 +1,170 @@
+import ZoomOutMapIcon from "@mui/icons-material/ZoomOutMap";
+import CircularProgress from "@mui/material/CircularProgress";
+import Fab from "@mui/material/Fab";
+import { useTheme } from "@mui/material/styles";
+import { useEffect, useRef, useState } from "react";
+import { useIsTopRoute, useNavigator } from "../../../navigation/navigator-context";
+import { BannerSlot } from "../../../scaffold/banner-slot";
+import { useHolderListener, useHolderState, useProvided } from "../../../state/holder-react";
+import { argbToCss } from "../../../theme/color";
+import { CropBackButton } from "../crop/crop-back-button";
+import { CropButton } from "../crop/crop-button";
+import { CropController } from "../crop/crop-controller";
+import { CropCubit } from "../crop/crop-cubit";
+import { cropToPng } from "../crop/crop-image";
+import { CropLoading, CroppingError, ImageCropping, ImagePicked } from "../crop/crop-state";
+import { CropView } from "../crop/crop-view";
+import type { GalleryModel } from "../gallery-model";
+import type { Photo } from "../photo";
+import { ShareButton } from "../share/share-button";
+import { SetWallpaperButton } from "../wallpaper/set-wallpaper-button";
+import { SetWallpaperCubit } from "../wallpaper/set-wallpaper-cubit";
+import { WallpaperSet, WallpaperSettingError } from "../wallpaper/set-wallpaper-state";
+import { showWallpaperLocationDialog } from "../wallpaper/wallpaper-location-dialog";
+import { PagerController } from "./pager-controller";
+import { PagerMessageBar, type PagerMessage } from "./pager-message-bar";
+import { PagerTitleBar } from "./pager-title-bar";
+import { PhotoSwipeView } from "./photo-swipe-view";
+import "./photo-pager.css";
+
+export interface PhotoPageViewProps {
+  readonly photos: readonly Photo[];
+  readonly initialIndex: number;
+  readonly model: GalleryModel;
+}
+
+const screenAspect = () =>
+  window.innerWidth > 0 && window.innerHeight > 0 ? window.innerWidth / window.innerHeight : 9 / 16;
+
+/** The full-screen pictures: browsing (swipe, zoom, the three buttons) or cropping one of them. */
+export function PhotoPageView(props: PhotoPageViewProps) {
+  const { photos, model } = props;
+  const navigator = useNavigator();
+  const isTop = useIsTopRoute();
+  const theme = useTheme();
+  const crop = useProvided(CropCubit);
+  const wallpaper = useProvided(SetWallpaperCubit);
+  const cropState = useHolderState(crop);
+  const [pager] = useState(() => new PagerController(props.initialIndex));
+  const [cropController] = useState(() => new CropController());
+  const [currentPage, setCurrentPage] = useState(props.initialIndex);
+  const [showControls, setShowControls] = useState(true);
+  const [message, setMessage] = useState<PagerMessage | null>(null);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => void (mounted.current = false);
+  }, []);
+
+  const cropping = cropState instanceof ImageCropping;
+  const photo = photos[currentPage];
+  const show = (text: string, tone: PagerMessage["tone"]) =>
+    setMessage((m) => ({ text, tone, id: (m?.id ?? 0) + 1 }));
+
+  useHolderListener(crop, (state) => {
+    if (state instanceof ImagePicked) {
+      void showWallpaperLocationDialog(navigator).then((location) => {
+        if (location !== undefined && mounted.current)
+          void wallpaper.setWallpaper(state.file, location);
+      });
+    } else if (state instanceof CroppingError && mounted.current) {
+      show(state.message, "error");
+    }
+  });
+  useHolderListener(wallpaper, (state) => {
+    if (state instanceof WallpaperSet) show(state.message, "success");
+    else if (state instanceof WallpaperSettingError) show(state.message, "error");
+  });
+
+  const back = () => void navigator.maybePop();
+  const startCrop = () => {
+    const request = cropController.request();
+    if (!request || !photo) return;
+    crop.cropStarted();
+    const image = photo.image;
+    cropToPng(request.imageBytes, request.rect).then(
+      (bytes) => crop.imageCropped(bytes, image),
+      (error: unknown) => crop.cropFailed(error),
+    );
+  };
+
+  // Escape is Back while the pager is on top; in the crop area it closes the crop area.
+  useEffect(() => {
+    if (!isTop) return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== "Escape" || e.defaultPrevented) return;
+      e.preventDefault();
+      if (crop.state instanceof ImageCropping) crop.cancel();
+      else void navigator.maybePop();
+    };
+    document.addEventListener("keydown", onKey);
+    return () => document.removeEventListener("keydown", onKey);
+  }, [isTop, crop, navigator]);
+
+  const background = showControls ? argbToCss(theme.appTheme.colorScheme.background) : "#000";
+  return (
+    <div
+      className="photo-pager"
+      data-controls={showControls}
+      data-mode={cropping ? "cropping" : "browsing"}
+    >
+      <div className="photo-pager-area">
+        <div className="photo-pager-layer" inert={cropping} aria-hidden={cropping || undefined}>
+          <PhotoSwipeView
+            photos={photos}
+            controller={pager}
+            background={background}
+            active={isTop && !cropping}
+            onNearestPage={setCurrentPage}
+            onTap={() => setShowControls((s) => !s)}
+            onZoomedOut={() => setShowControls(true)}
+          />
+        </div>
+        {cropping && photo && (
+          <>
+            <CropView
+              controller={cropController}
+              imageBytes={cropState.imageBytes}
+              image={photo.image}
+              aspect={screenAspect()}
+            />
+            <CropButton onPress={startCrop} />
+          </>
+        )}
+        {(showControls || cropping) && photo && (
+          <PagerTitleBar
+            title={photo.title}
+            onBack={back}
+            leading={cropping ? <CropBackButton onPress={() => crop.cancel()} /> : undefined}
+          />
+        )}
+        {showControls && !cropping && photo && (
+          <div className="photo-pager-buttons">
+            <Fab
+              color="secondary"
+              aria-label="Zoom"
+              onClick={() => {
+                pager.zoomToCover();
+                setShowControls(false);
+              }}
+            >
+              <ZoomOutMapIcon />
+            </Fab>
+            <ShareButton photos={photos} position={() => pager.position} />
+            <SetWallpaperButton
+              image={photo.image}
+              onPress={(image) => void crop.loadImage(image)}
+            />
+          </div>
+        )}
+        {cropState instanceof CropLoading && (
+          <div className="photo-pager-progress">
+            <CircularProgress aria-label="Loading" />
+          </div>
+        )}
+      </div>
+      {model.bannerEnabled ? <BannerSlot model={model} /> : null}
+      <PagerMessageBar message={message} onClose={() => setMessage(null)} />
+    </div>
+  );
+}

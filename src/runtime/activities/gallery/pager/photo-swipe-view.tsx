@@ -1,0 +1,224 @@
+import PhotoSwipe, { type SlideData } from "photoswipe";
+import "photoswipe/style.css";
+import { useLayoutEffect, useRef } from "react";
+import { AssetBundle } from "../../../../platform/assets/asset-bundle";
+import { HERO_TAG_ATTRIBUTE, heroName } from "../hero-flight";
+import type { Photo } from "../photo";
+import { nearestPage } from "./nearest-page";
+import type { PagerController } from "./pager-controller";
+import { PictureSizes } from "./picture-sizes";
+import {
+  doubleTapScale,
+  isZoomedOut,
+  maximumScale,
+  referenceScales,
+  coveringScale,
+} from "./zoom-scales";
+import "./photo-pager.css";
+
+const assets = new AssetBundle();
+const zoomDurationMs = 333;
+
+export interface PhotoSwipeViewProps {
+  readonly photos: readonly Photo[];
+  readonly controller: PagerController;
+  /** CSS colour behind the pictures. */
+  readonly background: string;
+  /** Whether keys and gestures belong to this pager (not while something covers it). */
+  readonly active: boolean;
+  readonly onNearestPage: (index: number) => void;
+  readonly onTap: () => void;
+  readonly onZoomedOut: () => void;
+}
+
+interface Callbacks {
+  active: boolean;
+  onNearestPage: (index: number) => void;
+  onTap: () => void;
+  onZoomedOut: () => void;
+}
+
+type ZoomLevelLike = {
+  elementSize: { x: number; y: number } | null;
+  panAreaSize: { x: number; y: number } | null;
+};
+const scalesOf = (z: ZoomLevelLike) =>
+  referenceScales(z.elementSize ?? { x: 0, y: 0 }, z.panAreaSize ?? { x: 0, y: 0 });
+
+/**
+ * The swipeable, zoomable pictures. PhotoSwipe keeps three pages in the document (the one on
+ * screen and its neighbours, which it preloads) and runs inside this element instead of over the
+ * whole page.
+ */
+export function PhotoSwipeView(props: PhotoSwipeViewProps) {
+  const { photos, controller } = props;
+  const host = useRef<HTMLDivElement>(null);
+  const callbacks = useRef<Callbacks>(props);
+  useLayoutEffect(() => {
+    callbacks.current = props;
+  });
+
+  // Created in a layout effect: a flight started by the grid looks for this pager's picture
+  // right after the push is rendered.
+  useLayoutEffect(() => {
+    const element = host.current;
+    if (!element) return;
+    let pswp: PhotoSwipe | undefined;
+    let disposed = false;
+    let resize: ResizeObserver | undefined;
+    const open = () => {
+      if (disposed) return;
+      pswp = createPager(element, photos, controller, callbacks);
+      controller.attach(pswp);
+      resize = new ResizeObserver(() => pswp?.updateSize(true));
+      resize.observe(element);
+    };
+    const sizes = PictureSizes.instance;
+    if (sizes.loaded) open();
+    else void sizes.load().then(open);
+    return () => {
+      disposed = true;
+      resize?.disconnect();
+      controller.attach(undefined);
+      pswp?.destroy();
+    };
+  }, [photos, controller]);
+
+  return (
+    <div
+      ref={host}
+      className="photo-pager-pictures"
+      style={{ ["--photo-pager-bg" as string]: props.background }}
+    />
+  );
+}
+
+function createPager(
+  element: HTMLElement,
+  photos: readonly Photo[],
+  controller: PagerController,
+  callbacks: { current: Callbacks },
+): PhotoSwipe {
+  const sizes = PictureSizes.instance;
+  const guessed = new Set<number>();
+  const dataSource: SlideData[] = photos.map((photo, i) => {
+    const size = sizes.sizeOf(photo.image);
+    if (!size) guessed.add(i);
+    return {
+      src: assets.url(photo.image),
+      width: size?.width ?? element.clientWidth,
+      height: size?.height ?? element.clientHeight,
+      alt: photo.title,
+    };
+  });
+  const toggle = () => callbacks.current.onTap();
+  const pswp = new PhotoSwipe({
+    dataSource,
+    index: controller.initialPage,
+    appendToEl: element,
+    getViewportSizeFn: () => ({ x: element.clientWidth, y: element.clientHeight }),
+    spacing: 0.1,
+    loop: false,
+    padding: { top: 0, bottom: 0, left: 0, right: 0 },
+    initialZoomLevel: (z) => scalesOf(z).contained,
+    secondaryZoomLevel: (z) => coveringScale(scalesOf(z)),
+    maxZoomLevel: (z) => maximumScale(scalesOf(z)),
+    preload: [1, 1],
+    bgOpacity: 1,
+    showHideAnimationType: "none",
+    closeOnVerticalDrag: false,
+    pinchToClose: false,
+    clickToCloseNonZoomable: false,
+    escKey: false,
+    arrowKeys: true,
+    trapFocus: false,
+    returnFocus: false,
+    wheelToZoom: true,
+    arrowPrev: false,
+    arrowNext: false,
+    close: false,
+    zoom: false,
+    counter: false,
+    tapAction: toggle,
+    imageClickAction: toggle,
+    bgClickAction: toggle,
+    doubleTapAction: (point) => zoomByDoubleTap(pswp, point),
+    mainClass: "photo-pager-engine",
+  });
+
+  pswp.on("slideInit", ({ slide }) => {
+    slide.container.setAttribute(HERO_TAG_ATTRIBUTE, String(slide.index));
+    slide.container.style.setProperty("--photo-pager-hero", heroName(String(slide.index)));
+  });
+  // Only the picture on screen may carry its flight name: names must be unique in the document.
+  const markHero = () => {
+    for (const holder of pswp.mainScroll.itemHolders) {
+      holder.slide?.container.classList.toggle("photo-pager-hero", holder.slide === pswp.currSlide);
+    }
+  };
+  pswp.on("afterSetContent", markHero);
+  pswp.on("change", markHero);
+
+  let reported = controller.initialPage;
+  const report = () => {
+    const position = controller.position;
+    if (position === undefined) return;
+    const page = nearestPage(position, photos.length);
+    if (page !== reported) {
+      reported = page;
+      callbacks.current.onNearestPage(page);
+    }
+  };
+  pswp.on("moveMainScroll", report);
+  pswp.on("change", report);
+
+  pswp.on("zoomPanUpdate", ({ slide }) => {
+    if (slide === pswp.currSlide && isZoomedOut(slide.currZoomLevel, scalesOf(slide.zoomLevels))) {
+      callbacks.current.onZoomedOut();
+    }
+  });
+
+  pswp.on("keydown", (e) => {
+    // The listener sits on the document: a dialog over the pager or the crop view owns the keys.
+    if (!callbacks.current.active || e.originalEvent.key === "Escape") e.preventDefault();
+  });
+
+  // Mouse users double-click; PhotoSwipe reads touch taps only (and a touch double tap also
+  // fires dblclick, which must not zoom a second time).
+  let pointerType = "";
+  element.addEventListener("pointerdown", (e) => void (pointerType = e.pointerType), true);
+  element.addEventListener("dblclick", (e) => {
+    if (!callbacks.current.active || pointerType !== "mouse") return;
+    const rect = element.getBoundingClientRect();
+    zoomByDoubleTap(pswp, { x: e.clientX - rect.left, y: e.clientY - rect.top });
+  });
+
+  pswp.on("loadComplete", ({ content, slide }) => {
+    const img = content.element as HTMLImageElement | undefined;
+    if (!guessed.has(content.index) || !img?.naturalWidth) return;
+    guessed.delete(content.index);
+    content.width = img.naturalWidth;
+    content.height = img.naturalHeight;
+    if (slide) {
+      slide.width = img.naturalWidth;
+      slide.height = img.naturalHeight;
+      slide.calculateSize();
+      slide.zoomAndPanToInitial();
+      slide.applyCurrentZoomPan();
+      slide.updateContentSize(true);
+    }
+  });
+
+  pswp.init();
+  return pswp;
+}
+
+function zoomByDoubleTap(pswp: PhotoSwipe, point: { x: number; y: number }): void {
+  const slide = pswp.currSlide;
+  if (!slide) return;
+  slide.zoomTo(
+    doubleTapScale(slide.currZoomLevel, scalesOf(slide.zoomLevels)),
+    point,
+    zoomDurationMs,
+  );
+}
