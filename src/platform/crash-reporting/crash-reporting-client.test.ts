@@ -60,4 +60,21 @@ describe("CrashReportingClient", () => {
     const { device } = await setUp();
     expect(JSON.stringify(device.journal.all())).not.toContain("abcdef012345");
   });
+
+  it("reports uncaught errors and rejections until the handlers are removed", async () => {
+    const { client, reports } = await setUp();
+    // A stand-in target: errors dispatched on the real window would also reach the test runner.
+    const target = new EventTarget();
+    const remove = client.installGlobalHandlers(target as Window);
+    target.dispatchEvent(new ErrorEvent("error", { error: new TypeError("uncaught") }));
+    const rejection = new Event("unhandledrejection") as PromiseRejectionEvent;
+    Object.assign(rejection, { reason: new Error("rejected") });
+    target.dispatchEvent(rejection);
+    remove();
+    target.dispatchEvent(new ErrorEvent("error", { error: new Error("after") }));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(
+      reports().map((e) => (e.arguments as { event: { message: string } }).event.message),
+    ).toEqual(["uncaught", "rejected"]);
+  });
 });
