@@ -12,8 +12,9 @@ const valid: Record<PreferenceType, (v: unknown) => boolean> = {
 
 export const preferencesChannel: ChannelHandler = {
   methods: {
-    get: (args, device) => device.data.preferences[argString(args, "key")] ?? null,
-    getAll: (_args, device) => device.data.preferences,
+    // Copies: a caller holding the answer must not be able to change what is stored.
+    get: (args, device) => structuredClone(device.data.preferences[argString(args, "key")] ?? null),
+    getAll: (_args, device) => structuredClone(device.data.preferences),
     set: (args, device) => {
       const key = argString(args, "key");
       const type = argString(args, "type") as PreferenceType;
