@@ -1,0 +1,111 @@
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { GalleryPage } from "./pages/gallery-page";
+import { browserSession } from "./support/browser-session";
+import { openAppAlone, type DevicePage } from "./support/device-page";
+
+const browser = browserSession({ width: 412, height: 915 });
+const POLL = { timeout: 15_000, interval: 100 };
+
+/** Counts shared-element flights and whether the browser accepted them. */
+function watchFlights(page: Page) {
+  return page.addInitScript(() => {
+    const flights: string[] = [];
+    (window as unknown as { flights: string[] }).flights = flights;
+    const start = document.startViewTransition?.bind(document);
+    if (!start) return;
+    document.startViewTransition = ((update: () => void) => {
+      const transition = start(update);
+      transition.ready.then(
+        () => flights.push("flew"),
+        () => flights.push("refused"),
+      );
+      return transition;
+    }) as typeof document.startViewTransition;
+  });
+}
+const flights = (page: Page) =>
+  page.evaluate(() => (window as unknown as { flights: string[] }).flights);
+
+async function openGallery(): Promise<{ page: Page; device: DevicePage; gallery: GalleryPage }> {
+  const page = await browser.newPage();
+  await watchFlights(page);
+  const requests: string[] = [];
+  page.on("request", (r) => void requests.push(new URL(r.url()).pathname));
+  const device = await openAppAlone(page, browser.baseUrl, "/app.html", "device=headless");
+  const gallery = new GalleryPage(page);
+  await page.waitForLoadState("networkidle");
+  requests.length = 0; // the dashboard's own pictures
+  await gallery.openFromDashboard();
+  Object.assign(gallery, { requests });
+  return { page, device, gallery };
+}
+const requestsOf = (gallery: GalleryPage) =>
+  (gallery as unknown as { requests: string[] }).requests;
+
+describe("the gallery", () => {
+  it("opens from its card with 100 square thumbnails three across, 4 px apart", async () => {
+    const { gallery } = await openGallery();
+    const [a, b, c, d] = await gallery.boxes(4);
+    expect([a.y, b.y, c.y]).toEqual([a.y, a.y, a.y]);
+    expect(d.y).toBeCloseTo(a.y + a.height + 4, 0);
+    expect(b.x - (a.x + a.width)).toBeCloseTo(4, 0);
+    expect(a.width).toBeCloseTo(a.height, 0);
+    expect(c.x + c.width).toBeCloseTo(412, 0);
+
+    // Every thumbnail in view is decoded and shown, from the small files only.
+    const inView = await gallery.cellsInView();
+    expect(inView.length).toBeGreaterThanOrEqual(18);
+    await expect
+      .poll(async () => {
+        const shown = new Set(await gallery.shownThumbnails());
+        return inView.filter((i) => !shown.has(i));
+      }, POLL)
+      .toEqual([]);
+    const requested = requestsOf(gallery);
+    const fullSize = requested.filter((p) =>
+      /^\/downloaded_assets\/photogallery_[^/]+\/[^/]+$/.test(p),
+    );
+    const thumbs = requested.filter((p) => p.startsWith("/thumbs/"));
+    expect(fullSize).toEqual([]);
+    expect(thumbs.length).toBeGreaterThanOrEqual(inView.length);
+    expect(thumbs.every((p) => p.endsWith(".192.webp"))).toBe(true); // one device pixel per CSS pixel
+  });
+
+  it("opens the tapped picture in the pager, flying there and back", async () => {
+    const { page, device, gallery } = await openGallery();
+    await gallery.cell(7).click();
+    const title = page.getByText("corvanel (94)", { exact: true }).filter({ visible: true });
+    await expect.poll(() => title.count(), POLL).toBeGreaterThan(0);
+    await device.back();
+    await expect.poll(() => gallery.cell(7).isVisible(), POLL).toBe(true);
+    await gallery.waitForGrid();
+    const flown = await flights(page);
+    // Browsers without view transitions simply open and close the page.
+    if (flown) expect(flown).toEqual(["flew", "flew"]);
+  });
+
+  it("pulls to refresh by mouse at the top only; offline the packaged pictures stay", async () => {
+    const { device, gallery } = await openGallery();
+    await device.configure({ network: "none" });
+    expect(await gallery.pullDown()).toBe("pulling");
+    await expect
+      .poll(() => gallery.screen.locator("[data-refresh-indicator]").count(), POLL)
+      .toBe(0);
+    await gallery.waitForGrid();
+    expect(await gallery.screen.getByRole("alertdialog").count()).toBe(0);
+
+    await gallery.scrollTo(600);
+    expect(await gallery.pullDown()).toBe(null);
+    expect(await gallery.scrollTop()).toBeGreaterThan(0);
+  });
+
+  it("reloads when the screen turns and lays the grid out again", async () => {
+    const { page, gallery } = await openGallery();
+    await page.setViewportSize({ width: 915, height: 412 });
+    await gallery.waitForGrid();
+    const [a, , c] = await gallery.boxes(3);
+    expect(a.width).toBeCloseTo((915 - 8) / 3, 0);
+    expect(c.y).toBe(a.y);
+  });
+});

@@ -1,0 +1,102 @@
+import { expect } from "vitest";
+import type { Locator, Page } from "playwright-core";
+
+const POLL = { timeout: 15_000, interval: 100 };
+
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** The gallery screen of the app, as a user sees it. */
+export class GalleryPage {
+  constructor(readonly page: Page) {}
+
+  /** From the dashboard: the gallery's card. */
+  async openFromDashboard(): Promise<void> {
+    await this.page.getByRole("button", { name: "Click to View All Styles" }).first().click();
+    await this.waitForGrid();
+  }
+
+  get screen(): Locator {
+    return this.page.getByRole("main", { name: "Gallery page" });
+  }
+
+  get cells(): Locator {
+    return this.screen.locator(".gallery-cell");
+  }
+
+  cell(index: number): Locator {
+    return this.screen.locator(`.gallery-cell[data-index="${index}"]`);
+  }
+
+  get scroller(): Locator {
+    return this.screen.locator("[data-gallery-scroller]");
+  }
+
+  /** Waits for the cells and for the screen's entry motion to end (boxes are final then). */
+  async waitForGrid(count = 100): Promise<void> {
+    await expect.poll(() => this.cells.count(), POLL).toBe(count);
+    await expect
+      .poll(
+        () => this.screen.evaluate((e) => e.closest(".nav-layer")?.getAnimations().length ?? 0),
+        POLL,
+      )
+      .toBe(0);
+  }
+
+  /** Boxes of the first `n` cells, in page pixels. */
+  async boxes(n: number): Promise<Box[]> {
+    const boxes: Box[] = [];
+    for (let i = 0; i < n; i++) boxes.push((await this.cell(i).boundingBox())!);
+    return boxes;
+  }
+
+  /** Indexes of the cells whose thumbnail has been decoded and faded in. */
+  shownThumbnails(): Promise<number[]> {
+    return this.screen.evaluate((root) =>
+      [...root.querySelectorAll(".gallery-cell")]
+        .filter((c) => c.querySelector("img[data-shown]"))
+        .map((c) => Number(c.getAttribute("data-index"))),
+    );
+  }
+
+  /** Indexes of the cells that intersect the scroller's visible area. */
+  cellsInView(): Promise<number[]> {
+    return this.scroller.evaluate((scroller) => {
+      const view = scroller.getBoundingClientRect();
+      return [...scroller.querySelectorAll(".gallery-cell")]
+        .filter((c) => {
+          const r = c.getBoundingClientRect();
+          return r.bottom > view.top && r.top < view.bottom;
+        })
+        .map((c) => Number(c.getAttribute("data-index")));
+    });
+  }
+
+  /** Drags down from the top of the grid with the mouse; returns the indicator seen mid-drag. */
+  async pullDown(distance = 260): Promise<string | null> {
+    const box = (await this.scroller.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + 20;
+    await this.page.mouse.move(x, y);
+    await this.page.mouse.down();
+    await this.page.mouse.move(x, y + distance, { steps: 12 });
+    const seen = await this.screen
+      .locator("[data-refresh-indicator]")
+      .getAttribute("data-refresh-indicator", { timeout: 1000 })
+      .catch(() => null);
+    await this.page.mouse.up();
+    return seen;
+  }
+
+  scrollTop(): Promise<number> {
+    return this.scroller.evaluate((e) => e.scrollTop);
+  }
+
+  scrollTo(top: number): Promise<void> {
+    return this.scroller.evaluate((e, t) => void (e.scrollTop = t), top);
+  }
+}
