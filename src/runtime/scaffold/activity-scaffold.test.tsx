@@ -13,7 +13,7 @@ import {
 
 /** What the top screen's toolbar shows: title, leading control, icon actions, menu. */
 function toolbar() {
-  const bar = within(topScreen()).getByRole("banner");
+  const bar = topScreen().querySelector("header")!;
   return {
     title: within(bar).getByRole("heading").textContent,
     leading: bar.querySelector("[data-leading]")?.getAttribute("data-leading") ?? "none",

@@ -1,0 +1,187 @@
+import { AxeBuilder } from "@axe-core/playwright";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { AboutPage } from "./pages/about-page";
+import { DashboardPage } from "./pages/dashboard-page";
+import { browserSession } from "./support/browser-session";
+import { openAppAlone, openDevice, type DevicePage } from "./support/device-page";
+
+const browser = browserSession({ width: 412, height: 915 });
+const POLL = { timeout: 15_000, interval: 100 };
+
+async function openApp(): Promise<{ page: Page; device: DevicePage; dashboard: DashboardPage }> {
+  const page = await browser.newPage();
+  const device = await openAppAlone(page, browser.baseUrl, "/app.html", "device=headless");
+  const dashboard = new DashboardPage(page);
+  await expect.poll(() => dashboard.isShown(), POLL).toBe(true);
+  return { page, device, dashboard };
+}
+
+async function navigations(device: DevicePage): Promise<string[]> {
+  return (await device.journal())
+    .filter((e) => e.kind === "analytics" && e.event === "v3-navigation")
+    .map((e) => (e.parameters as Record<string, string>).to);
+}
+
+/** Serious and critical accessibility findings on the page as it is now. */
+async function seriousViolations(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((v) => v.impact === "serious" || v.impact === "critical")
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
+}
+
+describe("the dashboard", () => {
+  it("has the app's title, no leading control, and search before about", async () => {
+    const { dashboard } = await openApp();
+    expect(await dashboard.title()).toBe("Corvanel");
+    expect(await dashboard.toolbarButtons()).toEqual(["Search", "About"]);
+    expect(await dashboard.card("Click to View All Styles").isVisible()).toBe(true);
+    expect(await dashboard.card("MORE STYLES").isVisible()).toBe(true);
+  });
+
+  it("lets its header scroll away with the cards, fading the toolbar and raising it", async () => {
+    const { page, dashboard } = await openApp();
+    await page.setViewportSize({ width: 412, height: 600 });
+    expect(await dashboard.headerLook()).toEqual({ offset: 0, opacity: 1, shadow: "none" });
+
+    await dashboard.scrollTo(28);
+    await expect.poll(async () => (await dashboard.headerLook()).offset, POLL).toBe(-28);
+    const half = await dashboard.headerLook();
+    expect(half.opacity).toBeCloseTo(0.5, 2);
+    await expect.poll(async () => (await dashboard.headerLook()).shadow, POLL).not.toBe("none");
+
+    await dashboard.scrollTo(200);
+    await expect.poll(async () => (await dashboard.headerLook()).offset, POLL).toBe(-56);
+    expect((await dashboard.headerLook()).opacity).toBe(0);
+
+    await dashboard.scrollTo(0);
+    await expect
+      .poll(() => dashboard.headerLook(), POLL)
+      .toEqual({
+        offset: 0,
+        opacity: 1,
+        shadow: "none",
+      });
+  });
+
+  it("scrolls even when its cards fit on the screen", async () => {
+    const { page, dashboard } = await openApp();
+    await page.setViewportSize({ width: 412, height: 1400 });
+    await dashboard.scrollTo(5);
+    expect(await dashboard.scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+  });
+
+  it("closes an open search bar on Back and stays; the next Back leaves the app", async () => {
+    const { device, dashboard } = await openApp();
+    await dashboard.openSearch();
+    await expect.poll(() => dashboard.searchBarState, POLL).toBe("open");
+    await dashboard.searchField.fill("photo");
+    await expect.poll(() => dashboard.results.getByRole("button").count(), POLL).toBe(1);
+
+    await device.back();
+    await expect.poll(() => dashboard.searchBarState, POLL).toBe("closed");
+    expect((await device.state()).app).toBe("running");
+    await expect.poll(() => dashboard.results.isVisible(), POLL).toBe(false);
+    expect(await dashboard.searchField.inputValue()).toBe("");
+
+    await device.back();
+    await device.waitForApp("ended");
+  });
+});
+
+describe("the about page", () => {
+  it("opens from the app bar without a move, has no actions, and going back is one", async () => {
+    const { page, device, dashboard } = await openApp();
+    await dashboard.toolbar.getByRole("button", { name: "About" }).click();
+    const about = new AboutPage(page);
+    await expect.poll(() => about.isShown(), POLL).toBe(true);
+    expect(await about.title()).toBe("About");
+    expect(await about.toolbarButtons()).toEqual(["Back"]);
+    await expect
+      .poll(() => about.screen.getByText("VERSION 2.78.10 / 1.0.012").isVisible())
+      .toBe(true);
+    expect(await navigations(device)).toEqual([]);
+
+    await device.back();
+    await expect.poll(() => dashboard.isShown(), POLL).toBe(true);
+    await expect.poll(() => navigations(device), POLL).toEqual(["AboutModel"]);
+  });
+
+  it("scrolls on a short screen", async () => {
+    const { page, dashboard } = await openApp();
+    await dashboard.toolbar.getByRole("button", { name: "About" }).click();
+    const about = new AboutPage(page);
+    await expect.poll(() => about.isShown(), POLL).toBe(true);
+    await page.setViewportSize({ width: 915, height: 260 });
+    const scroller = about.screen.locator(".always-visible-scrollbar");
+    await expect
+      .poll(() => scroller.evaluate((el) => el.scrollHeight > el.clientHeight), POLL)
+      .toBe(true);
+    await about.developerButton.scrollIntoViewIfNeeded();
+    expect(await about.developerButton.isVisible()).toBe(true);
+  });
+});
+
+describe("links to outside the app", () => {
+  async function onPhone(linksOpenable: boolean) {
+    const page = await browser.newPage();
+    await page.setViewportSize({ width: 1280, height: 1000 });
+    const device = await openDevice(page, browser.baseUrl);
+    await device.configure({ linksOpenable });
+    const frame = await device.appFrame();
+    const dashboard = new DashboardPage(frame);
+    await expect.poll(() => dashboard.isShown(), POLL).toBe(true);
+    return { page, device, dashboard, frame };
+  }
+
+  it("opens the link card's address in the phone's browser", async () => {
+    const { page, dashboard } = await onPhone(true);
+    await dashboard.card("MORE STYLES").click();
+    const sheet = page.getByTestId("browser-sheet");
+    await expect.poll(() => sheet.isVisible(), POLL).toBe(true);
+    expect(await page.getByTestId("browser-url").textContent()).toMatch(/^https:\/\//);
+    expect(await dashboard.isShown()).toBe(true);
+  });
+
+  it("leaves the screen as it was when no app can open links", async () => {
+    const { page, device, dashboard, frame } = await onPhone(false);
+    await dashboard.card("MORE STYLES").click();
+    await expect
+      .poll(async () => (await device.journal()).some((e) => e.method === "canLaunch"), POLL)
+      .toBe(true);
+    await page.waitForTimeout(300);
+    expect(await page.getByTestId("browser-sheet").count()).toBe(0);
+    expect(await dashboard.isShown()).toBe(true);
+    expect(await frame.locator('.nav-layer[data-route-state="top"]').count()).toBe(1);
+  });
+});
+
+describe("looks and accessibility", () => {
+  it("passes the audit and is pictured: dashboard, search results, about page", async () => {
+    const { page, dashboard } = await openApp();
+    // Pictures only once the cards' images and the fonts are in.
+    await page.waitForFunction(() =>
+      [...document.images].every((img) => img.complete && img.naturalWidth > 0),
+    );
+    await page.evaluate(() => document.fonts.ready);
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.screenshot({ path: "docs/screenshots/dashboard.png" });
+
+    await dashboard.openSearch();
+    await dashboard.searchField.fill("photo");
+    await expect.poll(() => dashboard.results.getByRole("button").count(), POLL).toBe(1);
+    await page.waitForTimeout(450); // the bar's slide and the cross-fade end
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.screenshot({ path: "docs/screenshots/search-results.png" });
+
+    await dashboard.searchField.fill("");
+    await dashboard.screen.locator("[data-search-close]").click();
+    await dashboard.toolbar.getByRole("button", { name: "About" }).click();
+    const about = new AboutPage(page);
+    await expect.poll(() => about.isShown(), POLL).toBe(true);
+    await page.waitForTimeout(350); // the page's entry motion ends
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.screenshot({ path: "docs/screenshots/about.png" });
+  });
+});
