@@ -10,7 +10,15 @@ export function CropButton(props: { onPress: () => void }) {
       variant="extended"
       color="secondary"
       onClick={props.onPress}
-      sx={{ position: "absolute", bottom: 16, left: "50%", transform: "translateX(-50%)", gap: 1 }}
+      sx={{
+        position: "absolute",
+        bottom: 16,
+        left: "50%",
+        transform: "translateX(-50%)",
+        gap: 1,
+        whiteSpace: "nowrap",
+        textTransform: "none",
+      }}
     >
       <CropIcon />
       {cropButtonLabel}

@@ -105,6 +105,7 @@ export function PhotoPageView(props: PhotoPageViewProps) {
   return (
     <div
       className="photo-pager"
+      style={{ ["--photo-pager-bg" as string]: background }}
       data-controls={showControls}
       data-mode={cropping ? "cropping" : "browsing"}
     >

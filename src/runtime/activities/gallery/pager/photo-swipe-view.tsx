@@ -210,6 +210,10 @@ function createPager(
   });
 
   pswp.init();
+  // PhotoSwipe presents itself as a modal dialog; here it is the page itself.
+  pswp.element?.setAttribute("role", "region");
+  pswp.element?.setAttribute("aria-roledescription", "carousel");
+  pswp.element?.setAttribute("aria-label", "Pictures");
   return pswp;
 }
 

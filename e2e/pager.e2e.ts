@@ -1,0 +1,164 @@
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { GalleryPage } from "./pages/gallery-page";
+import { PagerPage } from "./pages/pager-page";
+import { browserSession } from "./support/browser-session";
+import { openAppAlone, type DevicePage } from "./support/device-page";
+
+const browser = browserSession({ width: 412, height: 915 });
+const POLL = { timeout: 15_000, interval: 100 };
+
+async function openPager(
+  index: number,
+): Promise<{ page: Page; device: DevicePage; pager: PagerPage; gallery: GalleryPage }> {
+  const page = await browser.newPage();
+  const device = await openAppAlone(page, browser.baseUrl, "/app.html", "device=headless");
+  const gallery = new GalleryPage(page);
+  await gallery.openFromDashboard();
+  await gallery.cell(index).click();
+  const pager = new PagerPage(page);
+  await expect.poll(() => pager.pagesInDocument(), POLL).toBeGreaterThan(0);
+  await pager.settled();
+  return { page, device, pager, gallery };
+}
+
+const calls = async (device: DevicePage, method: string) =>
+  (await device.journal()).filter((e) => e.kind === "call" && e.method === method);
+
+const fits = (inner: { width: number; height: number }, outer: { width: number; height: number }) =>
+  inner.width <= outer.width + 1 && inner.height <= outer.height + 1;
+const covers = (
+  inner: { width: number; height: number },
+  outer: { width: number; height: number },
+) => inner.width >= outer.width - 1 && inner.height >= outer.height - 1;
+
+describe("the photo pager", () => {
+  it("swipes, zooms, crops to the screen's shape and sets the lock wallpaper", async () => {
+    const { device, pager } = await openPager(7);
+    await pager.waitForTitle("corvanel (94)");
+
+    // The title follows the nearest page: still this one early in the swipe, the next past half.
+    let early: string | null = null;
+    await pager.swipe(-300, {
+      checkAt: 90,
+      check: async () => void (early = await pager.title.textContent()),
+    });
+    expect(early).toBe("corvanel (94)");
+    await pager.waitForTitle("corvanel (93)");
+
+    // Double tap: from the whole picture to covering the page, then back.
+    const area = await pager.areaBox();
+    const initial = await pager.settled();
+    expect(fits(initial, area)).toBe(true);
+    const { x, y } = await pager.centre();
+    await pager.doubleTap(x, y);
+    await expect.poll(async () => covers(await pager.settled(), area), POLL).toBe(true);
+    await pager.doubleTap(x, y);
+    await expect.poll(async () => fits(await pager.settled(), area), POLL).toBe(true);
+
+    // Crop: the screen's shape, then the wallpaper location.
+    await pager.button("SET AS WALLPAPER").click();
+    await pager.waitForCropping();
+    await pager.waitForTitle("corvanel (93)");
+    const selection = (await pager.cropSelection.boundingBox())!;
+    expect(selection.width / selection.height).toBeCloseTo(412 / 915, 2);
+    await pager.button("Crop and set as wallpaper").click();
+    await expect.poll(() => pager.locationDialog().isVisible(), POLL).toBe(true);
+    expect(await pager.mode()).toBe("browsing");
+    await pager.locationDialog().getByText("Lock screen").click();
+
+    await expect
+      .poll(() => pager.message("😊 Wallpaper applied successfully.").isVisible(), POLL)
+      .toBe(true);
+    const [set] = await calls(device, "set_lock_wallpaper_file");
+    const args = set.arguments as { url: string; goToHome: boolean };
+    expect(args.url).toMatch(/\/cropped_image_\d+\.jpg$/);
+    expect(args.goToHome).toBe(false);
+    const state = await device.state();
+    expect(state.files).not.toContain(args.url);
+    expect(state.wallpapers.lock).toMatchObject({ path: args.url, type: "image/png" });
+    expect(state.wallpapers.home).toBeUndefined();
+    expect(await calls(device, "set_home_wallpaper_file")).toEqual([]);
+  });
+
+  it("shares the picture on screen under its asset name, and the panel closes", async () => {
+    const { device, pager, page } = await openPager(0);
+    await pager.waitForTitle("corvanel (1)");
+    await pager.button("Share").click();
+    await expect.poll(async () => (await calls(device, "shareFiles")).length, POLL).toBe(1);
+    const [share] = await calls(device, "shareFiles");
+    const { paths, mimeTypes } = share.arguments as { paths: string[]; mimeTypes: string[] };
+    expect(paths).toHaveLength(1);
+    expect(paths[0]).toMatch(/\/file_1690375917144\.jpg$/);
+    expect(mimeTypes).toEqual(["image/jpeg"]);
+    await expect.poll(() => page.getByRole("dialog", { name: "Sharing" }).count(), POLL).toBe(0);
+    expect(await pager.title.textContent()).toBe("corvanel (1)");
+  });
+
+  it("hides the controls for a black full-bleed view and brings them back with a tap", async () => {
+    const { pager } = await openPager(3);
+    const themed = await pager.background();
+    expect(themed).not.toBe("rgb(0, 0, 0)");
+    await pager.button("Zoom").click();
+    await expect.poll(() => pager.controlsShown(), POLL).toBe(false);
+    expect(await pager.title.count()).toBe(0);
+    await expect.poll(() => pager.background(), POLL).toBe("rgb(0, 0, 0)");
+    expect(covers(await pager.settled(), await pager.areaBox())).toBe(true);
+    const { x, y } = await pager.centre();
+    await pager.tap(x, y);
+    await expect.poll(() => pager.controlsShown(), POLL).toBe(true);
+    await expect.poll(() => pager.background(), POLL).toBe(themed);
+  });
+
+  it("pages with the arrow keys, keeps few pages in the document, and Escape goes back", async () => {
+    const { page, pager, gallery } = await openPager(10);
+    await pager.waitForTitle("corvanel (91)");
+    for (let i = 0; i < 6; i++) await page.keyboard.press("ArrowRight");
+    await pager.waitForTitle("corvanel (85)");
+    expect(await pager.pagesInDocument()).toBeLessThanOrEqual(5);
+    await page.keyboard.press("ArrowLeft");
+    await pager.waitForTitle("corvanel (86)");
+    await page.keyboard.press("Escape");
+    await expect.poll(() => gallery.cell(10).isVisible(), POLL).toBe(true);
+    await expect.poll(() => pager.root.count(), POLL).toBe(0);
+  });
+
+  it.each([
+    ["answers false", { wallpaperService: "false" as const }],
+    ["fails", { wallpaperService: "fail" as const }],
+  ])(
+    "when the wallpaper service %s: the failure bar, and no crop file left",
+    async (_, settings) => {
+      const { device, pager } = await openPager(1);
+      await device.configure(settings);
+      await pager.button("SET AS WALLPAPER").click();
+      await pager.waitForCropping();
+      await pager.button("Crop and set as wallpaper").click();
+      await pager.locationDialog().getByText("Home screen").click();
+      await expect
+        .poll(() => pager.message("😢 Wallpaper could not be applied.").isVisible(), POLL)
+        .toBe(true);
+      expect((await device.state()).files.filter((f) => f.includes("cropped_image_"))).toEqual([]);
+      expect((await device.state()).wallpapers).toEqual({});
+    },
+  );
+
+  it("closing the crop area or dismissing the location dialog sets nothing", async () => {
+    const { page, device, pager } = await openPager(2);
+    await pager.waitForTitle("corvanel (99)");
+    await pager.button("SET AS WALLPAPER").click();
+    await pager.waitForCropping();
+    await pager.button("Close").click();
+    await expect.poll(() => pager.mode(), POLL).toBe("browsing");
+    await pager.waitForTitle("corvanel (99)");
+
+    await pager.button("SET AS WALLPAPER").click();
+    await pager.waitForCropping();
+    await pager.button("Crop and set as wallpaper").click();
+    await expect.poll(() => pager.locationDialog().isVisible(), POLL).toBe(true);
+    await page.keyboard.press("Escape");
+    await expect.poll(() => pager.locationDialog().count(), POLL).toBe(0);
+    expect((await device.journal()).some((e) => String(e.method).startsWith("set_"))).toBe(false);
+    expect(await pager.title.textContent()).toBe("corvanel (99)");
+  });
+});
