@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { buildAppModel } from "../../config/app-model-factory";
 import { NavigationController } from "../navigation/navigation-controller";
+import { RateApp } from "../rate-app/rate-app";
 import { EventAnalytics } from "../telemetry/event-analytics";
 import { renderApp, topScreen } from "../testing/render-app";
 import {
@@ -48,6 +49,15 @@ describe("activity screens of this build", () => {
     });
     expect(topScreen().querySelector("[data-bottom-slot]")).not.toBeNull();
     expect(topScreen().querySelector('[data-leading="drawer"]')).toBeNull();
+  });
+
+  it("asks the rating prompt after a screen is built", () => {
+    const asked = vi.spyOn(RateApp.instance, "showRateDialogIfNeeded");
+    const app = renderApp(buildAppModel());
+    const afterDashboard = asked.mock.calls.length;
+    expect(afterDashboard).toBeGreaterThan(0);
+    act(() => void app.navigator.pushNamed("/about"));
+    expect(asked.mock.calls.length).toBeGreaterThan(afterDashboard);
   });
 
   it("opens the about page directly from the app bar; only going back is a move", async () => {

@@ -4,6 +4,7 @@ import { SearchResultsView } from "../search/search-results-view";
 import { useSearchCallback } from "../search/use-search-callback";
 import { SearchCrossFade } from "./search-cross-fade";
 import { usePageStorageScroll } from "./page-storage";
+import { useBounceOverscroll } from "./use-bounce-overscroll";
 import { headerOpacity, SliverAppBarWithSearchBar } from "./sliver-app-bar-with-search-bar";
 
 const headerHeight = "calc(var(--status-bar-inset, 0px) + 56px)";
@@ -23,7 +24,9 @@ export function NestedScrollViewContainer(props: {
   const headerRef = useRef<HTMLDivElement>(null);
   const toolbarRef = useRef<HTMLDivElement>(null);
   const [contentUnder, setContentUnder] = useState(false);
+  const contentRef = useRef<HTMLDivElement>(null);
   usePageStorageScroll(props.storageKey, scrollRef);
+  useBounceOverscroll(scrollRef, contentRef);
 
   // Follows the scroll without re-rendering: the header moves and fades with the content.
   const follow = useCallback(() => {
@@ -54,10 +57,15 @@ export function NestedScrollViewContainer(props: {
               onScroll={follow}
               data-scroll-key={props.storageKey}
               className="dashboard-scroll"
-              style={{ position: "absolute", inset: 0, overflowY: "scroll" }}
+              style={{
+                position: "absolute",
+                inset: 0,
+                overflowY: "scroll",
+                overscrollBehaviorY: "none",
+              }}
             >
               {/* Always scrollable, even when the content fits. */}
-              <div style={{ minHeight: "calc(100% + 1px)" }}>
+              <div ref={contentRef} style={{ minHeight: "calc(100% + 1px)" }}>
                 <div aria-hidden style={{ height: headerHeight }} />
                 {props.children}
               </div>
