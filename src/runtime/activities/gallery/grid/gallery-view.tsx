@@ -1,5 +1,5 @@
 import CircularProgress from "@mui/material/CircularProgress";
-import type { ReactNode, RefObject } from "react";
+import { useEffect, type ReactNode, type RefObject } from "react";
 import { usePaginationTrigger } from "../pagination-trigger";
 import { PullToRefresh } from "./pull-to-refresh";
 import "./gallery-grid.css";
@@ -19,6 +19,7 @@ export interface GalleryViewProps {
 export function GalleryView(props: GalleryViewProps) {
   const { scrollController } = props;
   usePaginationTrigger(scrollController, props.onPaginationTriggered);
+  useWarmThumbnails(scrollController, props.itemCount);
   const cells: ReactNode[] = [];
   for (let i = 0; i < props.itemCount; i++) cells.push(props.itemBuilder(i));
   return (
@@ -38,4 +39,27 @@ export function GalleryView(props: GalleryViewProps) {
       </div>
     </PullToRefresh>
   );
+}
+
+/**
+ * Thumbnails load lazily, so the ones in view come first; once the screen is idle the rest are
+ * fetched and decoded too, because a fling outruns the browser's lazy-loading margin and would
+ * show spinners and drop frames while decoding.
+ */
+function useWarmThumbnails(scroller: RefObject<HTMLElement | null>, itemCount: number): void {
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element || itemCount === 0) return;
+    const warm = () => {
+      for (const img of element.querySelectorAll<HTMLImageElement>('img[loading="lazy"]')) {
+        img.loading = "eager";
+      }
+    };
+    if (typeof window.requestIdleCallback === "function") {
+      const handle = window.requestIdleCallback(warm, { timeout: 2000 });
+      return () => window.cancelIdleCallback(handle);
+    }
+    const timer = setTimeout(warm, 500);
+    return () => clearTimeout(timer);
+  }, [scroller, itemCount]);
 }

@@ -1,6 +1,6 @@
 import ErrorIcon from "@mui/icons-material/Error";
 import CircularProgress from "@mui/material/CircularProgress";
-import { memo, useState, type SyntheticEvent } from "react";
+import { memo, useEffect, useState, type SyntheticEvent } from "react";
 import { AssetBundle } from "../../../../platform/assets/asset-bundle";
 import { thumbnailPath, thumbnailSrcSet } from "../../../../platform/assets/thumbnail-path";
 import { HERO_TAG_ATTRIBUTE } from "../hero-flight";
@@ -15,6 +15,8 @@ const CELL_SIZES = "calc((100vw - 8px) / 3)";
 
 type Phase = "loading" | "shown" | "failed";
 
+const PLACEHOLDER_FADE_MS = 1000;
+
 /**
  * One grid picture from its generated thumbnail (never the full-size file), decoded off the
  * main thread before it fades in over the spinner.
@@ -23,6 +25,12 @@ export const ImageThumbnail = memo(function ImageThumbnail(props: { index: numbe
   const { index, photo } = props;
   const [phase, setPhase] = useState<Phase>("loading");
   const [placeholderGone, setPlaceholderGone] = useState(false);
+  // The fade's end is not reported for cells the browser did not render; never keep a spinner.
+  useEffect(() => {
+    if (phase !== "shown") return;
+    const timer = setTimeout(() => setPlaceholderGone(true), PLACEHOLDER_FADE_MS + 100);
+    return () => clearTimeout(timer);
+  }, [phase]);
   const onLoad = (e: SyntheticEvent<HTMLImageElement>) => {
     const img = e.currentTarget;
     // decode() lets the fade start on a ready bitmap instead of stalling the first frame.
