@@ -85,7 +85,6 @@ function FrameBody(props: ActivityFrameProps) {
               open={drawerOpen}
               onOpen={() => setDrawerOpen(true)}
               onClose={() => setDrawerOpen(false)}
-              disablePortal
               slotProps={{ paper: { sx: { backgroundColor: theme.palette.background.default } } }}
             >
               <AppDrawerView drawer={appModel.drawer} />

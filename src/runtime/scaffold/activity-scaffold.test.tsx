@@ -117,21 +117,24 @@ describe("the runtime under a second configuration", () => {
   it("opens the drawer; a tile closes it and moves through the gate, About does not", async () => {
     const app = renderApp(buildSecondAppModel());
     fireEvent.click(within(topScreen()).getByRole("button", { name: "Open navigation menu" }));
-    const drawer = await within(topScreen()).findByRole("navigation", { name: "Second drawer" });
+    const drawer = await screen.findByRole("navigation", { name: "Second drawer" });
     const rows = drawer.querySelectorAll(".MuiListItemText-primary");
     expect([...rows].map((row) => row.textContent)).toEqual([longTitle, "Twin A", "About"]);
     // Back closes the drawer first and the screen stays.
     app.back();
     await waitFor(() =>
-      expect(within(topScreen()).queryByRole("navigation", { name: "Second drawer" })).toBeNull(),
+      expect(screen.queryByRole("navigation", { name: "Second drawer" })).toBeNull(),
     );
     expect(app.exits()).toBe(0);
 
     fireEvent.click(
       await within(topScreen()).findByRole("button", { name: "Open navigation menu" }),
     );
-    fireEvent.click(await within(topScreen()).findByRole("button", { name: "Twin A" }));
+    fireEvent.click(await screen.findByRole("button", { name: "Twin A" }));
     await waitFor(() => expect(app.routes()).toEqual([secondRoutes.home, secondRoutes.twinA]));
+    await waitFor(() =>
+      expect(screen.queryByRole("navigation", { name: "Second drawer" })).toBeNull(),
+    );
     expect(app.navigations()).toEqual(["AboutModel"]);
 
     app.back();
@@ -140,7 +143,11 @@ describe("the runtime under a second configuration", () => {
     fireEvent.click(
       await within(topScreen()).findByRole("button", { name: "Open navigation menu" }),
     );
-    fireEvent.click(await within(topScreen()).findByRole("button", { name: "About" }));
+    fireEvent.click(
+      within(await screen.findByRole("navigation", { name: "Second drawer" })).getByRole("button", {
+        name: "About",
+      }),
+    );
     expect(app.routes()).toEqual([secondRoutes.home, "/about"]);
     expect(app.navigations()).toHaveLength(before);
   });
