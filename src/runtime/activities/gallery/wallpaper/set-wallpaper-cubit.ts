@@ -1,5 +1,6 @@
 import { FilesClient } from "../../../../platform/files/files-client";
 import { WallpaperClient } from "../../../../platform/wallpaper/wallpaper-client";
+import { ToastDetails } from "../../../dialogs/toast-details";
 import { debugPrint } from "../../../logging/log";
 import { Cubit } from "../../../state/cubit";
 import type { LocalFile } from "../crop/local-file";
@@ -11,7 +12,6 @@ import {
   type SetWallpaperState,
 } from "./set-wallpaper-state";
 import { wallpaperTargetCode, type WallpaperLocation } from "./wallpaper-location";
-import { wallpaperAppliedText, wallpaperFailedText } from "./wallpaper-texts";
 
 /** Hands a cropped file to the device's wallpaper service and removes the file afterwards. */
 export class SetWallpaperCubit extends Cubit<SetWallpaperState> {
@@ -39,8 +39,8 @@ export class SetWallpaperCubit extends Cubit<SetWallpaperState> {
     }
     this.emit(
       applied
-        ? new WallpaperSet(wallpaperAppliedText)
-        : new WallpaperSettingError(wallpaperFailedText),
+        ? new WallpaperSet(ToastDetails.wallpaperApplied.message)
+        : new WallpaperSettingError(ToastDetails.wallpaperFailed.message),
     );
   }
 

@@ -1,3 +1,0 @@
-/** The two wallpaper notices. */
-export const wallpaperAppliedText = "😊 Wallpaper applied successfully.";
-export const wallpaperFailedText = "😢 Wallpaper could not be applied.";
