@@ -65,6 +65,17 @@ describe("the dashboard", () => {
       });
   });
 
+  it("brings a partly scrolled header back into view while the search bar is open", async () => {
+    const { page, dashboard } = await openApp();
+    await page.setViewportSize({ width: 412, height: 600 });
+    await dashboard.scrollTo(28);
+    await expect.poll(async () => (await dashboard.headerLook()).offset, POLL).toBe(-28);
+    await dashboard.openSearch();
+    await expect.poll(async () => (await dashboard.headerLook()).offset, POLL).toBe(0);
+    await dashboard.screen.locator("[data-search-close]").click();
+    await expect.poll(async () => (await dashboard.headerLook()).offset, POLL).toBe(-28);
+  });
+
   it("scrolls even when its cards fit on the screen", async () => {
     const { page, dashboard } = await openApp();
     await page.setViewportSize({ width: 412, height: 1400 });

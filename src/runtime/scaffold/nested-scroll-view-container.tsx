@@ -1,6 +1,8 @@
 import { useCallback, useRef, useState, type ReactNode } from "react";
 import type { BaseActivityModel } from "../activities/base-activity-model";
+import { SearchBarBloc } from "../app-bar/search-bar/search-bar-bloc";
 import { SearchResultsView } from "../search/search-results-view";
+import { useHolderListener, useProvided } from "../state/holder-react";
 import { useSearchCallback } from "../search/use-search-callback";
 import { SearchCrossFade } from "./search-cross-fade";
 import { usePageStorageScroll } from "./page-storage";
@@ -24,6 +26,7 @@ export function NestedScrollViewContainer(props: {
   const headerRef = useRef<HTMLDivElement>(null);
   const toolbarRef = useRef<HTMLDivElement>(null);
   const [contentUnder, setContentUnder] = useState(false);
+  const searchBar = useProvided(SearchBarBloc);
   const contentRef = useRef<HTMLDivElement>(null);
   usePageStorageScroll(props.storageKey, scrollRef);
   useBounceOverscroll(scrollRef, contentRef);
@@ -34,11 +37,13 @@ export function NestedScrollViewContainer(props: {
     const header = headerRef.current;
     if (!scroller || !header) return;
     const top = Math.max(0, scroller.scrollTop);
-    const scrolled = Math.min(top, header.offsetHeight);
+    // An open search bar stays in full view over the results, wherever the cards are.
+    const scrolled = searchBar.isOpen ? 0 : Math.min(top, header.offsetHeight);
     header.style.transform = scrolled > 0 ? `translateY(${-scrolled}px)` : "";
     if (toolbarRef.current) toolbarRef.current.style.opacity = String(headerOpacity(scrolled));
     setContentUnder(top > 0);
-  }, []);
+  }, [searchBar]);
+  useHolderListener(searchBar, follow);
   const attachScroller = useCallback(
     (element: HTMLDivElement | null) => {
       scrollRef.current = element;
