@@ -197,6 +197,20 @@ describe("GalleryActivityWidget", () => {
     expect(events).toEqual([]); // the drag did not open a picture
   });
 
+  it("pull down by touch refreshes and keeps the page from scrolling meanwhile", async () => {
+    await renderGallery();
+    const refresh = vi.spyOn(cubit, "refreshPage");
+    const el = scroller();
+    const at = (clientY: number) => ({ touches: [{ clientY }] });
+    fireEvent.touchStart(el, at(100));
+    const move = new TouchEvent("touchmove", { cancelable: true, touches: [] });
+    Object.defineProperty(move, "touches", { value: [{ clientY: 320 }] });
+    act(() => void el.dispatchEvent(move));
+    expect(move.defaultPrevented).toBe(true);
+    await act(async () => void fireEvent.touchEnd(el, { touches: [] }));
+    expect(refresh).toHaveBeenCalledOnce();
+  });
+
   it("a short pull, or one that does not start at the top, does not refresh", async () => {
     await renderGallery();
     const refresh = vi.spyOn(cubit, "refreshPage");

@@ -44,11 +44,9 @@ export function namedHero(root: ParentNode = document): HTMLElement | null {
 
 /** Another element carrying the same tag as `from`: the other end of the flight. */
 function otherEnd(from: HTMLElement): HTMLElement | null {
-  const tag = from.getAttribute(HERO_TAG_ATTRIBUTE) ?? "";
-  const all = document.querySelectorAll<HTMLElement>(
-    `[${HERO_TAG_ATTRIBUTE}="${CSS.escape(tag)}"]`,
-  );
-  return [...all].find((e) => e !== from && e.isConnected) ?? null;
+  const tag = from.getAttribute(HERO_TAG_ATTRIBUTE);
+  const all = document.querySelectorAll<HTMLElement>(`[${HERO_TAG_ATTRIBUTE}]`);
+  return [...all].find((e) => e !== from && e.getAttribute(HERO_TAG_ATTRIBUTE) === tag) ?? null;
 }
 
 /**
