@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { flyHero, heroName, namedHero } from "./hero-flight";
 
-type Doc = Document & { startViewTransition?: unknown };
+type Doc = { startViewTransition?: unknown };
 
 function ends() {
   document.body.innerHTML = `
@@ -23,13 +23,13 @@ function fakeTransitions() {
     seen.push(`new thumb=${name("thumb")} picture=${name("picture")}`);
     return { finished: Promise.resolve() };
   });
-  (document as Doc).startViewTransition = start;
+  (document as unknown as Doc).startViewTransition = start;
   return { seen, start };
 }
 
 describe("flyHero", () => {
   afterEach(() => {
-    delete (document as Doc).startViewTransition;
+    delete (document as unknown as Doc).startViewTransition;
   });
 
   it("just runs the update where the browser has no view transitions", async () => {
@@ -53,7 +53,7 @@ describe("flyHero", () => {
 
   it("still makes the page change when the browser refuses to start a transition", async () => {
     const { from, showPager } = ends();
-    (document as Doc).startViewTransition = () => {
+    (document as unknown as Doc).startViewTransition = () => {
       throw new DOMException("hidden", "InvalidStateError");
     };
     await flyHero(from, showPager);
