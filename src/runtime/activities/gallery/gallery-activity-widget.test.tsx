@@ -265,9 +265,19 @@ describe("GalleryActivityWidget", () => {
     expect(screen.queryByText("Network connection restored")).toBeNull();
   });
 
-  it("tapping a thumbnail opens the pager at it through the navigation gate", async () => {
+  it("tapping a thumbnail opens the pager at it through the navigation gate, once", async () => {
     const { navigator } = await renderGallery();
+    // Listeners answer asynchronously, as the ad managers do: the move comes a moment later.
+    NavigationController.instance.addListener({
+      interceptNavigation: async () => false,
+      onNavigation: () => {},
+    });
+    await act(async () => {
+      fireEvent.click(cells()[5]);
+      fireEvent.click(cells()[5]); // a double tap
+    });
     await act(async () => void fireEvent.click(cells()[5]));
+    expect(navigator.stack).toHaveLength(3);
     expect(events).toEqual([["v3-navigation", { to: "GalleryModel" }]]);
     const top = navigator.top!;
     expect(top).toBeInstanceOf(PageRoute);

@@ -1,5 +1,5 @@
 import { memo, useContext, useRef } from "react";
-import { NavigatorContext } from "../../../navigation/navigator-context";
+import { NavigatorContext, RouteContext } from "../../../navigation/navigator-context";
 import type { GalleryModel } from "../gallery-model";
 import type { GridTileStyle } from "../grid-tile-style";
 import type { Photo } from "../photo";
@@ -18,6 +18,7 @@ export interface GridPhotoItemProps {
 export const GridPhotoItem = memo(function GridPhotoItem(props: GridPhotoItemProps) {
   const { photos, index, model } = props;
   const navigator = useContext(NavigatorContext);
+  const route = useContext(RouteContext);
   const cell = useRef<HTMLButtonElement>(null);
   const photo = photos[index];
   return (
@@ -28,7 +29,8 @@ export const GridPhotoItem = memo(function GridPhotoItem(props: GridPhotoItemPro
       aria-label={photo.title}
       data-index={index}
       onClick={() => {
-        if (!navigator) return;
+        // Only from the grid on top: a second tap must not open a pager over the pager.
+        if (!navigator || navigator.top !== route) return;
         void openPhotoPager({
           navigator,
           model,

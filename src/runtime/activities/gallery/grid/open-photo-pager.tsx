@@ -12,6 +12,9 @@ import { PhotoPagerPage } from "../pager/photo-pager-page";
  * `thumbnail` into the pager and, when Back closes the pager, to the thumbnail of the picture
  * then shown.
  */
+// Navigators with a pager on its way: a double tap must not stack two pagers.
+const opening = new WeakSet<NavigatorState>();
+
 export function openPhotoPager(options: {
   navigator: NavigatorState;
   model: GalleryModel;
@@ -20,17 +23,27 @@ export function openPhotoPager(options: {
   thumbnail: HTMLElement | null;
 }): Promise<void> {
   const { navigator, model, photos, index, thumbnail } = options;
+  if (opening.has(navigator)) return Promise.resolve();
+  opening.add(navigator);
   const route = new PageRoute(
     () => <PhotoPagerPage photos={photos} initialIndex={index} model={model} />,
     {},
     true,
   );
+  let moved = false;
   const move = () => {
-    void flyHero(thumbnail, () => void navigator.push(route));
+    moved = true;
+    void flyHero(thumbnail, () => {
+      opening.delete(navigator);
+      void navigator.push(route);
+    });
     // Asked after the pager's own interceptors (the last added is asked first).
     navigator.addPopInterceptor(route, () => flyBack(navigator, route));
   };
-  return NavigationController.instance.navigate(model, move);
+  // A move taken over (an interstitial first) ends the guard too: the ad covers the grid.
+  return NavigationController.instance.navigate(model, move).finally(() => {
+    if (!moved) opening.delete(navigator);
+  });
 }
 
 function flyBack(navigator: NavigatorState, route: PageRoute): boolean {
