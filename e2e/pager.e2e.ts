@@ -57,6 +57,7 @@ describe("the photo pager", () => {
     await expect.poll(async () => fits(await pager.settled(), area), POLL).toBe(true);
 
     // Crop: the screen's shape, then the wallpaper location.
+    const asset = await pager.pictureAsset();
     await pager.button("SET AS WALLPAPER").click();
     await pager.waitForCropping();
     await pager.waitForTitle("corvanel (93)");
@@ -79,6 +80,39 @@ describe("the photo pager", () => {
     expect(state.wallpapers.lock).toMatchObject({ path: args.url, type: "image/png" });
     expect(state.wallpapers.home).toBeUndefined();
     expect(await calls(device, "set_home_wallpaper_file")).toEqual([]);
+
+    // The crop file: PNG despite its name, at the picture's own resolution.
+    const [write] = (await calls(device, "writeBytes")).filter((e) =>
+      String((e.arguments as { path: string }).path).includes("cropped_image_"),
+    );
+    const head = Buffer.from(
+      String((write.arguments as { data: string }).data).slice(0, 32),
+      "base64",
+    );
+    expect([...head.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    const [width, height] = [head.readUInt32BE(16), head.readUInt32BE(20)];
+    const sizes = (await (
+      await fetch(`${browser.baseUrl}/downloaded_assets/manifest.json`)
+    ).json()) as Record<string, { width: number; height: number }>;
+    const picture = sizes[asset];
+    const aspect = 412 / 915;
+    const expected =
+      picture.width / picture.height > aspect
+        ? [picture.height * aspect, picture.height]
+        : [picture.width, picture.width / aspect];
+    expect(Math.abs(width - expected[0])).toBeLessThanOrEqual(2);
+    expect(Math.abs(height - expected[1])).toBeLessThanOrEqual(2);
+  });
+
+  it("pinching the picture below its initial size brings the hidden controls back", async () => {
+    const { pager } = await openPager(5);
+    const { x, y } = await pager.centre();
+    await pager.tap(x, y);
+    await expect.poll(() => pager.controlsShown(), POLL).toBe(false);
+    await pager.pinch(300, 120);
+    await expect.poll(() => pager.controlsShown(), POLL).toBe(true);
+    // It springs back to the whole picture.
+    expect(fits(await pager.settled(), await pager.areaBox())).toBe(true);
   });
 
   it("shares the picture on screen under its asset name, and the panel closes", async () => {

@@ -89,7 +89,36 @@ export class PagerPage {
       });
     }
     const touchPoints = type === "touchEnd" ? [] : [{ x: x!, y: y! }];
-    await this.cdp.send("Input.dispatchTouchEvent", { type, touchPoints });
+    await this.cdp!.send("Input.dispatchTouchEvent", { type, touchPoints });
+  }
+
+  private async touchReady(): Promise<void> {
+    if (this.cdp) return;
+    this.cdp = await this.page.context().newCDPSession(this.page);
+    await this.cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 5 });
+  }
+
+  /** Two fingers from `spread` apart to `to` apart around the centre (smaller pinches in). */
+  async pinch(spread: number, to: number): Promise<void> {
+    await this.touchReady();
+    const { x, y } = await this.centre();
+    const steps = 10;
+    const points = (d: number) => [
+      { x: x - d / 2, y, id: 1 },
+      { x: x + d / 2, y, id: 2 },
+    ];
+    await this.cdp!.send("Input.dispatchTouchEvent", {
+      type: "touchStart",
+      touchPoints: points(spread),
+    });
+    for (let i = 1; i <= steps; i++) {
+      const d = spread + ((to - spread) * i) / steps;
+      await this.cdp!.send("Input.dispatchTouchEvent", {
+        type: "touchMove",
+        touchPoints: points(d),
+      });
+    }
+    await this.cdp!.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   }
 
   async tap(x: number, y: number): Promise<void> {
@@ -139,6 +168,12 @@ export class PagerPage {
 
   locationDialog(): Locator {
     return this.page.getByRole("dialog", { name: "Set wallpaper" });
+  }
+
+  /** The asset path of the picture on screen. */
+  async pictureAsset(): Promise<string> {
+    const src = (await this.picture.getAttribute("src"))!;
+    return decodeURIComponent(new URL(src, this.page.url()).pathname.slice(1));
   }
 
   message(text: string): Locator {
