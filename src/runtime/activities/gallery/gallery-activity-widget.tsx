@@ -4,6 +4,7 @@ import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
 import Snackbar from "@mui/material/Snackbar";
 import { useEffect, useRef, useState, type ReactNode } from "react";
+import { ContentFailureDialog } from "../../dialogs/content-failure-dialog";
 import { debugPrint } from "../../logging/log";
 import {
   HolderProvider,
@@ -24,7 +25,6 @@ import {
   GalleryRefreshError,
   GalleryRefreshLoading,
 } from "./gallery-state";
-import { ContentFailureDialog } from "./grid/content-failure-dialog";
 import { GalleryView } from "./grid/gallery-view";
 import { GridPhotoItem } from "./grid/grid-photo-item";
 import { useScreenSize } from "./grid/use-screen-size";
@@ -95,11 +95,22 @@ function GalleryBody(props: {
     );
   } else if (state instanceof GalleryFirstPageFailure) {
     content = (
-      <ContentFailureDialog
-        title={state.title}
-        message={state.message}
-        retry={() => void cubit.loadFirstPage(props.screenSize())}
-      />
+      // In place of the grid, not a pop-up; the network message has a line break of its own.
+      <div
+        style={{
+          flex: 1,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          whiteSpace: "pre-line",
+        }}
+      >
+        <ContentFailureDialog
+          title={state.title}
+          message={state.message}
+          retry={() => void cubit.loadFirstPage(props.screenSize())}
+        />
+      </div>
     );
   } else if (
     state instanceof GalleryFirstPageLoaded ||
