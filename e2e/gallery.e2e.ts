@@ -1,3 +1,4 @@
+import AxeBuilder from "@axe-core/playwright";
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { GalleryPage } from "./pages/gallery-page";
@@ -70,6 +71,17 @@ describe("the gallery", () => {
     expect(fullSize).toEqual([]);
     expect(thumbs.length).toBeGreaterThanOrEqual(inView.length);
     expect(thumbs.every((p) => p.endsWith(".192.webp"))).toBe(true); // one device pixel per CSS pixel
+  });
+
+  it("has no serious accessibility faults in the grid", async () => {
+    const { page } = await openGallery();
+    const { violations } = await new AxeBuilder({ page })
+      .include('[aria-label="Gallery page"]')
+      .analyze();
+    const grave = violations.filter((v) => v.impact === "serious" || v.impact === "critical");
+    expect(
+      grave.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`),
+    ).toEqual([]);
   });
 
   it("opens the tapped picture in the pager, flying there and back", async () => {
