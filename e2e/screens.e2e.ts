@@ -2,6 +2,7 @@ import { AxeBuilder } from "@axe-core/playwright";
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { AboutPage } from "./pages/about-page";
+import { AppScreen } from "./pages/app-screen";
 import { DashboardPage } from "./pages/dashboard-page";
 import { browserSession } from "./support/browser-session";
 import { openAppAlone, openDevice, type DevicePage } from "./support/device-page";
@@ -165,6 +166,45 @@ describe("links to outside the app", () => {
     expect(await page.getByTestId("browser-sheet").count()).toBe(0);
     expect(await dashboard.isShown()).toBe(true);
     expect(await frame.locator('.nav-layer[data-route-state="top"]').count()).toBe(1);
+  });
+});
+
+describe("the runtime under a second configuration", () => {
+  it("shows the drawer with its entries, and the overflow menu, without audit findings", async () => {
+    const page = await browser.newPage();
+    const device = await openAppAlone(
+      page,
+      browser.baseUrl,
+      "/e2e/pages/second-configuration-app.html",
+    );
+    const home = new AppScreen(page, "Dashboard page");
+    await expect.poll(() => home.isShown(), POLL).toBe(true);
+    expect(await home.toolbarButtons()).toEqual([
+      "Open navigation menu",
+      "Search",
+      "Favourite",
+      "Show menu",
+    ]);
+
+    await home.toolbar.getByRole("button", { name: "Open navigation menu" }).click();
+    const drawer = page.getByRole("navigation", { name: "Second drawer" });
+    await expect.poll(() => drawer.isVisible(), POLL).toBe(true);
+    await page.waitForTimeout(300); // the drawer's slide ends
+    expect(await seriousViolations(page)).toEqual([]);
+    await drawer.getByRole("button", { name: "Twin A" }).click();
+    const twin = new AppScreen(page, "About page");
+    await expect.poll(() => twin.title(), POLL).toBe("Twin A");
+    expect(await drawer.count()).toBe(0);
+    await expect.poll(() => navigations(device), POLL).toEqual(["AboutModel"]);
+
+    await device.back();
+    await expect.poll(() => home.isShown(), POLL).toBe(true);
+    await home.toolbar.getByRole("button", { name: "Show menu" }).click();
+    const menu = page.getByRole("menu");
+    await expect
+      .poll(() => menu.getByRole("menuitem").allTextContents(), POLL)
+      .toEqual(["Share page", "About"]);
+    expect(await seriousViolations(page)).toEqual([]);
   });
 });
 

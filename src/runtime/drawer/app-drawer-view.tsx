@@ -41,6 +41,7 @@ export function AppDrawerView(props: { drawer: AppDrawer }) {
         </div>
       </div>
       <List
+        component="div"
         disablePadding
         className="always-visible-scrollbar"
         style={{ flex: 1, overflowY: "auto", minHeight: 0 }}
@@ -50,7 +51,7 @@ export function AppDrawerView(props: { drawer: AppDrawer }) {
         ))}
       </List>
       <Divider sx={{ borderColor: onBackground, borderBottomWidth: 0.4 }} />
-      <List disablePadding>
+      <List component="div" disablePadding>
         <AboutTile />
       </List>
     </nav>

@@ -85,7 +85,12 @@ function FrameBody(props: ActivityFrameProps) {
               open={drawerOpen}
               onOpen={() => setDrawerOpen(true)}
               onClose={() => setDrawerOpen(false)}
-              slotProps={{ paper: { sx: { backgroundColor: theme.palette.background.default } } }}
+              slotProps={{
+                paper: {
+                  "aria-label": appModel.drawer.headerTitle,
+                  sx: { backgroundColor: theme.palette.background.default },
+                },
+              }}
             >
               <AppDrawerView drawer={appModel.drawer} />
             </SwipeableDrawer>

@@ -1,4 +1,3 @@
-import StarBorder from "@mui/icons-material/StarBorder";
 import { AboutActivity } from "../activities/about/about-activity";
 import { AboutModel } from "../activities/about/about-model";
 import type { BaseActivity } from "../activities/base-activity";
@@ -19,6 +18,7 @@ import { ConsentFormConfig } from "../models/consent-form-config";
 import { RateAppConfig } from "../models/rate-app-config";
 import { SentryConfig } from "../models/sentry-config";
 import type { SearchRepository } from "../search/search-repository";
+import { AppIcon } from "../theme/app-icon";
 import { IconData } from "../theme/icon-data";
 import { IconThemeData } from "../theme/icon-theme-data";
 import { TextStyle } from "../theme/text-style";
@@ -57,7 +57,7 @@ function ownAction(key: string, title: string): AppBarAction {
     key,
     title,
     tooltip: title,
-    renderIcon: () => <StarBorder />,
+    renderIcon: () => <AppIcon icon={new IconData(0xf005)} />,
     perform: () => void actionRuns.push(key),
   });
 }
