@@ -135,6 +135,28 @@ describe("the about page", () => {
   });
 });
 
+describe("right-to-left languages", () => {
+  it("flip the whole screen for an Arabic-speaking phone", async () => {
+    const { page, device } = await openApp();
+    await device.configure({ locales: ["ar-EG"] });
+    await device.back(); // ends the app; the next start sees the new locale
+    await device.waitForApp("ended");
+    await device.launch();
+    await page.waitForFunction(() => document.documentElement.dir === "rtl", undefined, POLL);
+    const dashboard = new DashboardPage(page);
+    await expect.poll(() => dashboard.isShown(), POLL).toBe(true);
+    const title = await dashboard.toolbar.getByRole("heading").boundingBox();
+    const search = await dashboard.toolbar.locator('[data-action="search"]').boundingBox();
+    // Title at the right edge, actions at the left.
+    expect(title!.x + title!.width).toBeGreaterThan(300);
+    expect(search!.x).toBeLessThan(title!.x);
+    await dashboard.toolbar.locator('[data-action="about"]').click();
+    const about = new AboutPage(page);
+    await expect.poll(() => about.isShown(), POLL).toBe(true);
+    expect(await about.toolbarButtons()).toEqual(["رجوع"]);
+  });
+});
+
 describe("links to outside the app", () => {
   async function onPhone(linksOpenable: boolean) {
     const page = await browser.newPage();

@@ -63,6 +63,8 @@ export function SliverDashboardStaggeredGrid(props: {
               style={{
                 gridColumn: `span ${spanned}`,
                 aspectRatio: tileAspectRatio(span, columns),
+                // Keeps each tile its own height when a row holds taller ones.
+                alignSelf: "start",
                 minWidth: 0,
               }}
             >
