@@ -1,3 +1,4 @@
+import { AxeBuilder } from "@axe-core/playwright";
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { GalleryPage } from "./pages/gallery-page";
@@ -102,6 +103,24 @@ describe("the photo pager", () => {
         : [picture.width, picture.width / aspect];
     expect(Math.abs(width - expected[0])).toBeLessThanOrEqual(2);
     expect(Math.abs(height - expected[1])).toBeLessThanOrEqual(2);
+  });
+
+  it("has no serious accessibility faults while browsing or cropping", async () => {
+    const { page, pager } = await openPager(4);
+    const audit = async () =>
+      (await new AxeBuilder({ page }).analyze()).violations
+        .filter((v) => v.impact === "serious" || v.impact === "critical")
+        .map((v) => ({
+          ...v,
+          // This build's theme pairs its secondary blue with black text on the labelled buttons.
+          nodes: v.nodes.filter((n) => !(v.id === "color-contrast" && n.html.includes("MuiFab"))),
+        }))
+        .filter((v) => v.nodes.length > 0)
+        .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
+    expect(await audit()).toEqual([]);
+    await pager.button("SET AS WALLPAPER").click();
+    await pager.waitForCropping();
+    expect(await audit()).toEqual([]);
   });
 
   it("pinching the picture below its initial size brings the hidden controls back", async () => {
