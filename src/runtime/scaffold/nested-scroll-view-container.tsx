@@ -29,7 +29,7 @@ export function NestedScrollViewContainer(props: {
   const searchBar = useProvided(SearchBarBloc);
   const contentRef = useRef<HTMLDivElement>(null);
   usePageStorageScroll(props.storageKey, scrollRef);
-  useBounceOverscroll(scrollRef, contentRef);
+  useBounceOverscroll(scrollRef, contentRef, headerRef);
 
   // Follows the scroll without re-rendering: the header moves and fades with the content.
   const follow = useCallback(() => {

@@ -3,14 +3,18 @@ import { useRef } from "react";
 import { describe, expect, it } from "vitest";
 import { useBounceOverscroll } from "./use-bounce-overscroll";
 
-function Area() {
+function Area(props: { withHeader?: boolean }) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const contentRef = useRef<HTMLDivElement>(null);
-  useBounceOverscroll(scrollRef, contentRef);
+  const headerRef = useRef<HTMLDivElement>(null);
+  useBounceOverscroll(scrollRef, contentRef, props.withHeader ? headerRef : undefined);
   return (
-    <div ref={scrollRef} data-testid="scroller">
-      <div ref={contentRef} data-testid="content" />
-    </div>
+    <>
+      <div ref={headerRef} data-testid="header" />
+      <div ref={scrollRef} data-testid="scroller">
+        <div ref={contentRef} data-testid="content" />
+      </div>
+    </>
   );
 }
 
@@ -29,6 +33,16 @@ describe("bouncing ends", () => {
     fireEvent.touchEnd(scroller, { touches: [] });
     expect(content.style.transform).toBe("");
     expect(content.style.transition).toContain("400ms");
+  });
+
+  it("takes a header laid over the area along when pulled down from the top", () => {
+    const { getByTestId } = render(<Area withHeader />);
+    const scroller = getByTestId("scroller");
+    fireEvent.touchStart(scroller, touch(100));
+    fireEvent.touchMove(scroller, touch(160));
+    expect(getByTestId("header").style.transform).toBe("translateY(30px)");
+    fireEvent.touchEnd(scroller, { touches: [] });
+    expect(getByTestId("header").style.transform).toBe("");
   });
 
   it("leaves an ordinary scroll inside the content alone", () => {

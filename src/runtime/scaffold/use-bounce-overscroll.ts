@@ -3,15 +3,18 @@ import { useEffect, type RefObject } from "react";
 /** Share of a finger's travel past an end that the content follows. */
 const resistance = 0.5;
 const settleMs = 400;
+const settleCurve = "cubic-bezier(0.2, 0.9, 0.3, 1)";
 
 /**
  * iOS-style ends for a scroll area on touch screens: dragged past its top or bottom, the
  * content follows the finger with resistance and springs back on release (no glow).
- * `contentRef` is the element that moves, inside the scroll area `scrollRef`.
+ * `contentRef` is the element that moves, inside the scroll area `scrollRef`; `alsoAtTop`
+ * (a header laid over the area) moves with it when pulled down from the top.
  */
 export function useBounceOverscroll(
   scrollRef: RefObject<HTMLElement | null>,
   contentRef: RefObject<HTMLElement | null>,
+  alsoAtTop?: RefObject<HTMLElement | null>,
 ): void {
   useEffect(() => {
     const scroller = scrollRef.current;
@@ -20,11 +23,26 @@ export function useBounceOverscroll(
     let startY: number | null = null;
     let pulled = 0;
 
+    const move = (element: HTMLElement, offset: number, animate: boolean) => {
+      element.style.transition = animate ? `transform ${settleMs}ms ${settleCurve}` : "";
+      element.style.transform = offset === 0 ? "" : `translateY(${offset}px)`;
+    };
+    let headerMoved = false;
+    let settling: ReturnType<typeof setTimeout> | undefined;
     const place = (offset: number, animate: boolean) => {
-      content.style.transition = animate
-        ? `transform ${settleMs}ms cubic-bezier(0.2, 0.9, 0.3, 1)`
-        : "";
-      content.style.transform = offset === 0 ? "" : `translateY(${offset}px)`;
+      clearTimeout(settling);
+      const header = alsoAtTop?.current;
+      move(content, offset, animate);
+      if (header && (offset > 0 || headerMoved)) {
+        move(header, Math.max(0, offset), animate);
+        headerMoved = offset > 0;
+      }
+      // Once settled, later moves (the header following the scroll) are instant again.
+      if (animate)
+        settling = setTimeout(() => {
+          content.style.transition = "";
+          if (header) header.style.transition = "";
+        }, settleMs);
     };
     const atTop = () => scroller.scrollTop <= 0;
     const atBottom = () =>
@@ -55,10 +73,11 @@ export function useBounceOverscroll(
     scroller.addEventListener("touchend", onEnd);
     scroller.addEventListener("touchcancel", onEnd);
     return () => {
+      clearTimeout(settling);
       scroller.removeEventListener("touchstart", onStart);
       scroller.removeEventListener("touchmove", onMove);
       scroller.removeEventListener("touchend", onEnd);
       scroller.removeEventListener("touchcancel", onEnd);
     };
-  }, [scrollRef, contentRef]);
+  }, [scrollRef, contentRef, alsoAtTop]);
 }
