@@ -80,18 +80,4 @@ describe("the search bar on a screen", () => {
     app.back();
     await waitFor(() => expect(app.routes()).toEqual([secondRoutes.home]));
   });
-
-  it.each([
-    ["the back arrow", "[data-search-close]"],
-    ["the magnifier", "[data-search-submit]"],
-  ])("closes with %s, clearing the text", async (_name, selector) => {
-    const { bar, field, results, view } = openLongScreen();
-    fireEvent.click(view.getByRole("button", { name: "Search" }));
-    fireEvent.change(field(), { target: { value: "long" } });
-    await waitFor(() => expect(results().getAttribute("data-shown")).toBe("true"));
-    fireEvent.click(topScreen().querySelector(selector)!);
-    await waitFor(() => expect(bar()).toBe("closed"));
-    expect(field().value).toBe("");
-    await waitFor(() => expect(results().getAttribute("data-shown")).toBe("false"));
-  });
 });

@@ -1,0 +1,62 @@
+import { ThemeProvider } from "@mui/material/styles";
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { HolderProvider, useProvided } from "../../state/holder-react";
+import { testTheme } from "../../testing/test-theme";
+import { toMuiTheme } from "../../theme/mui-theme";
+import { SearchBarBloc } from "./search-bar-bloc";
+import { CloseSearchBarEvent, OpenSearchBarEvent } from "./search-bar-event";
+import { SearchTextField } from "./search-text-field";
+
+function renderField() {
+  const reports: string[] = [];
+  let bloc: SearchBarBloc | undefined;
+  function Grab() {
+    bloc = useProvided(SearchBarBloc);
+    return null;
+  }
+  render(
+    <ThemeProvider theme={toMuiTheme(testTheme(), "ltr")}>
+      <HolderProvider type={SearchBarBloc} create={() => new SearchBarBloc()}>
+        <Grab />
+        <SearchTextField onChanged={(text) => reports.push(text)} />
+      </HolderProvider>
+    </ThemeProvider>,
+  );
+  const field = screen.getByRole("textbox", { name: "Search" }) as HTMLInputElement;
+  const type = (text: string) => fireEvent.change(field, { target: { value: text } });
+  return { reports, field, type, bloc: bloc! };
+}
+
+describe("SearchTextField", () => {
+  it("reports every edit with the whole text, at once", async () => {
+    const { reports, type, bloc } = renderField();
+    await act(() => bloc.add(new OpenSearchBarEvent()));
+    type("p");
+    type("ph");
+    type("p");
+    expect(reports).toEqual(["p", "ph", "p"]);
+  });
+
+  it.each([
+    ["the back arrow", "[data-search-close]", ["ab", "", ""]],
+    ["the magnifier", "[data-search-submit]", ["ab", "ab", ""]],
+  ])("closing with %s ends with the text cleared and reported empty", async (_, selector, seen) => {
+    const { reports, type, field, bloc } = renderField();
+    await act(() => bloc.add(new OpenSearchBarEvent()));
+    type("ab");
+    await act(async () => {
+      fireEvent.click(document.querySelector(selector)!);
+    });
+    expect(reports).toEqual(seen);
+    expect(field.value).toBe("");
+    expect(bloc.isOpen).toBe(false);
+  });
+
+  it("reports the empty text on a close from outside, even when already empty", async () => {
+    const { reports, bloc } = renderField();
+    await act(() => bloc.add(new OpenSearchBarEvent()));
+    await act(() => bloc.add(new CloseSearchBarEvent()));
+    expect(reports).toEqual([""]);
+  });
+});
