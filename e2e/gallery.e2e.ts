@@ -28,8 +28,11 @@ function watchFlights(page: Page) {
 const flights = (page: Page) =>
   page.evaluate(() => (window as unknown as { flights: string[] }).flights);
 
-async function openGallery(): Promise<{ page: Page; device: DevicePage; gallery: GalleryPage }> {
+async function openGallery(
+  prepare: (page: Page) => Promise<unknown> = async () => {},
+): Promise<{ page: Page; device: DevicePage; gallery: GalleryPage }> {
   const page = await browser.newPage();
+  await prepare(page);
   await watchFlights(page);
   const requests: string[] = [];
   page.on("request", (r) => void requests.push(new URL(r.url()).pathname));
@@ -71,6 +74,19 @@ describe("the gallery", () => {
     expect(fullSize).toEqual([]);
     expect(thumbs.length).toBeGreaterThanOrEqual(inView.length);
     expect(thumbs.every((p) => p.endsWith(".192.webp"))).toBe(true); // one device pixel per CSS pixel
+  });
+
+  it("a thumbnail that cannot load shows the error icon; the others are unaffected", async () => {
+    const { gallery } = await openGallery((page) =>
+      // The eighth picture of the list ("corvanel (94)").
+      page.route(/\/thumbs\/.*file_1690375916135\.jpg\.\d+\.webp$/, (route) => route.abort()),
+    );
+    await expect.poll(() => gallery.cell(7).locator("[data-thumb-error]").count(), POLL).toBe(1);
+    await expect
+      .poll(async () => (await gallery.shownThumbnails()).slice(0, 8), POLL)
+      .toEqual([0, 1, 2, 3, 4, 5, 6, 8]);
+    expect(await gallery.cell(7).locator("img").count()).toBe(0);
+    await gallery.waitForGrid();
   });
 
   it("has no serious accessibility faults in the grid", async () => {
