@@ -1,8 +1,9 @@
 import Divider from "@mui/material/Divider";
 import List from "@mui/material/List";
-import { useTheme } from "@mui/material/styles";
+import { createTheme, ThemeProvider, useTheme, type Theme } from "@mui/material/styles";
+import { useMemo } from "react";
 import { textStyleCss } from "../theme/mui-theme";
-import { argbToCss } from "../theme/color";
+import { argbToCss, withOpacity } from "../theme/color";
 import { AboutTile } from "./about-tile";
 import type { AppDrawer } from "./app-drawer";
 import { DrawerTileView } from "./drawer-tile-view";
@@ -10,8 +11,36 @@ import { DrawerTileView } from "./drawer-tile-view";
 /** Height of the drawer header below the status bar (the Material Design 2 drawer header). */
 const headerHeight = 160;
 
+/** The drawer's own look over the screen's theme: fainter, indented dividers between entries. */
+function drawerTheme(screen: Theme): Theme {
+  const onBackground = screen.appTheme.colorScheme.onBackground;
+  return createTheme(screen, {
+    components: {
+      MuiDivider: {
+        styleOverrides: {
+          root: {
+            borderColor: argbToCss(withOpacity(onBackground, 0.24)),
+            borderBottomWidth: 0.75,
+            marginInlineStart: 15,
+          },
+        },
+      },
+    },
+  });
+}
+
 /** The drawer's content: header on the primary colour, scrolling entries, divider, about. */
 export function AppDrawerView(props: { drawer: AppDrawer }) {
+  const screen = useTheme();
+  const theme = useMemo(() => drawerTheme(screen), [screen]);
+  return (
+    <ThemeProvider theme={theme}>
+      <DrawerContent drawer={props.drawer} />
+    </ThemeProvider>
+  );
+}
+
+function DrawerContent(props: { drawer: AppDrawer }) {
   const { drawer } = props;
   const { colorScheme, primaryTextTheme } = useTheme().appTheme;
   const onBackground = argbToCss(colorScheme.onBackground);
@@ -50,7 +79,7 @@ export function AppDrawerView(props: { drawer: AppDrawer }) {
           <DrawerTileView key={`${tile.model.route}-${i}`} tile={tile} />
         ))}
       </List>
-      <Divider sx={{ borderColor: onBackground, borderBottomWidth: 0.4 }} />
+      <Divider sx={{ borderColor: onBackground, borderBottomWidth: 0.4, marginInlineStart: 0 }} />
       <List component="div" disablePadding>
         <AboutTile />
       </List>
