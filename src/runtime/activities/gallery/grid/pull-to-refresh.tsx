@@ -30,9 +30,13 @@ export interface PullToRefreshProps {
  */
 export function PullToRefresh(props: PullToRefreshProps) {
   const { scroller } = props;
-  const [phase, setPhase] = useState<Phase>({ kind: "idle" });
+  const [phase, setPhaseState] = useState<Phase>({ kind: "idle" });
+  // The gesture handlers read the phase between renders.
   const phaseRef = useRef(phase);
-  phaseRef.current = phase;
+  const setPhase = useRef((next: Phase) => {
+    phaseRef.current = next;
+    setPhaseState(next);
+  }).current;
   const onRefresh = useRef(props.onRefresh);
   useEffect(() => {
     onRefresh.current = props.onRefresh;
@@ -121,7 +125,7 @@ export function PullToRefresh(props: PullToRefreshProps) {
       element.removeEventListener("pointerdown", onPointerDown);
       element.removeEventListener("click", onClick, true);
     };
-  }, [scroller]);
+  }, [scroller, setPhase]);
 
   const offset =
     phase.kind === "pulling" ? phase.distance : phase.kind === "refreshing" ? REST_AT : 0;
