@@ -1,0 +1,66 @@
+import type { Locator, Page } from "playwright-core";
+
+/**
+ * What the benchmarks touch, by accessible names and data attributes only (class names belong
+ * to the screens and may change).
+ */
+export const galleryCard = (page: Page): Locator =>
+  page.getByRole("button", { name: "Click to View All Styles" }).first();
+
+export const galleryScreen = (page: Page): Locator =>
+  page.getByRole("main", { name: "Gallery page" });
+
+export const galleryScroller = (page: Page): Locator =>
+  galleryScreen(page).locator("[data-gallery-scroller]");
+
+export const galleryCell = (page: Page, index: number): Locator =>
+  galleryScroller(page).locator(`button[data-index="${index}"]`);
+
+/** The pager on top of the stack (a closing one may linger in a leaving layer). */
+export const pagerRoot = (page: Page): Locator =>
+  page.locator('[data-route-state="top"] [data-mode]').first();
+
+export const pagerPictures = (page: Page): Locator =>
+  pagerRoot(page).getByRole("region", { name: "Pictures" });
+
+export const pagerTitle = (page: Page): Locator => pagerRoot(page).locator("[data-pager-title]");
+
+export const pagerButton = (page: Page, name: string): Locator =>
+  pagerRoot(page).getByRole("button", { name, exact: true });
+
+export const wallpaperDialog = (page: Page): Locator =>
+  page.getByRole("dialog", { name: "Set wallpaper" });
+
+/** Resolves when the layer on top has no running enter or exit motion of its own. */
+export async function topLayerSettled(page: Page, timeout = 20_000): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const layers = document.querySelectorAll<HTMLElement>("[data-route-state]");
+      if ([...layers].some((l) => l.dataset.routeState === "leaving")) return false;
+      const top = [...layers].filter((l) => l.dataset.routeState === "top").pop();
+      return !!top && top.getAnimations().length === 0;
+    },
+    undefined,
+    { timeout, polling: 50 },
+  );
+}
+
+/** Grid cell indexes whose box meets the grid's visible area. */
+export function cellsInView(page: Page): Promise<number[]> {
+  return galleryScroller(page).evaluate((scroller) => {
+    const view = scroller.getBoundingClientRect();
+    const bottom = Math.min(view.bottom, window.innerHeight);
+    return [...scroller.querySelectorAll<HTMLElement>("button[data-index]")]
+      .filter((c) => {
+        const r = c.getBoundingClientRect();
+        return r.bottom > view.top && r.top < bottom;
+      })
+      .map((c) => Number(c.dataset.index));
+  });
+}
+
+export async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error("Element not laid out");
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}

@@ -1,0 +1,50 @@
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import type { TestProject } from "vitest/node";
+import { build, preview } from "vite";
+import { setup, teardown } from "../e2e/support/global-setup";
+
+export interface BenchServer {
+  readonly baseUrl: string;
+  /** What is being measured, for the report. */
+  readonly label: string;
+  close(): Promise<void>;
+}
+
+const root = resolve(import.meta.dirname, "..");
+const configFile = join(root, "vite.config.ts");
+
+/** The dev server the browser tests use (unbundled modules, React's development build). */
+async function devServer(): Promise<BenchServer> {
+  let baseUrl = "";
+  const project = { provide: (_key: string, value: string) => void (baseUrl = value) };
+  await setup(project as unknown as TestProject);
+  return { baseUrl, label: "dev server (React development build)", close: teardown };
+}
+
+/** A production build in a temporary directory, served by Vite's static preview server. */
+async function productionServer(): Promise<BenchServer> {
+  const outDir = await mkdtemp(join(tmpdir(), "corvanel-bench-"));
+  await build({ configFile, logLevel: "error", build: { outDir, emptyOutDir: true } });
+  const server = await preview({
+    configFile,
+    logLevel: "warn",
+    build: { outDir },
+    preview: { host: "127.0.0.1", port: 0, strictPort: false, open: false },
+  });
+  const address = server.httpServer.address();
+  const port = typeof address === "object" && address ? address.port : 0;
+  return {
+    baseUrl: `http://127.0.0.1:${port}`,
+    label: "production build (vite build + static server)",
+    close: async () => {
+      await server.close();
+      await rm(outDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export function startServer(dev: boolean): Promise<BenchServer> {
+  return dev ? devServer() : productionServer();
+}

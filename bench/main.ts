@@ -1,0 +1,287 @@
+import { cpus, totalmem } from "node:os";
+import type { Browser } from "playwright-core";
+import { launchChromium } from "../e2e/support/chromium";
+import { centreOf, galleryCard, galleryScroller, topLayerSettled } from "./app-screens";
+import { startServer } from "./bench-server";
+import { largestPicture, measureCrop, type LargestPicture } from "./crop";
+import { measureFling, type Fling } from "./fling";
+import { measureDecodeFloor, measureGalleryOpening, type GalleryOpening } from "./gallery-open";
+import { closePager, measureHeap, type HeapGrowth } from "./heap";
+import { measurePagerSwipes, openPager, type PagerSwipes } from "./pager-swipes";
+import { CPU_SLOWDOWN, PHONE, Phone } from "./phone";
+import { count, mb, median, ms, pct, table, times, type Row } from "./report";
+
+const PHASES = ["open", "fling", "pager", "crop", "heap"] as const;
+type PhaseName = (typeof PHASES)[number];
+const SWIPES = 20;
+const HEAP_CYCLES = 20;
+
+interface RunFigures {
+  opening?: GalleryOpening & { floorMs: number };
+  fling?: Fling;
+  swipes?: PagerSwipes;
+  crop?: { picture: LargestPicture; at1x: number; at4x: number };
+  heap?: HeapGrowth;
+}
+
+interface Options {
+  runs: number;
+  dev: boolean;
+  phases: Set<PhaseName>;
+}
+
+function parse(args: readonly string[]): Options {
+  const value = (name: string) => {
+    const i = args.indexOf(name);
+    return i >= 0 ? args[i + 1] : undefined;
+  };
+  const only = value("--only")?.split(",") ?? [...PHASES];
+  const unknown = only.filter((p) => !(PHASES as readonly string[]).includes(p));
+  if (unknown.length)
+    throw new Error(`Unknown phase(s): ${unknown.join(", ")}; known: ${PHASES.join(", ")}`);
+  const runs = Number(value("--runs") ?? 5);
+  if (!Number.isInteger(runs) || runs < 1) throw new Error("--runs takes a whole number above 0");
+  return { runs, dev: args.includes("--dev"), phases: new Set(only as PhaseName[]) };
+}
+
+/** One pass through every phase in a fresh phone: gallery, fling, pager, crop, heap. */
+async function run(browser: Browser, baseUrl: string, phases: Set<PhaseName>): Promise<RunFigures> {
+  const { phone, device } = await Phone.withApp(browser, baseUrl);
+  const figures: RunFigures = {};
+  try {
+    await phone.throttle(CPU_SLOWDOWN);
+    if (phases.has("open")) {
+      const opening = await measureGalleryOpening(phone);
+      figures.opening = {
+        ...opening,
+        floorMs: await measureDecodeFloor(browser, baseUrl, opening.urls),
+      };
+    } else {
+      await phone.tap(await centreOf(galleryCard(phone.page)));
+      await galleryScroller(phone.page)
+        .locator("[data-index]")
+        .first()
+        .waitFor({ timeout: 20_000 });
+      await topLayerSettled(phone.page);
+    }
+    if (phases.has("fling")) figures.fling = await measureFling(phone);
+    if (phases.has("pager")) {
+      await galleryScroller(phone.page).evaluate((e) => void (e.scrollTop = 0));
+      await openPager(phone, 0);
+      figures.swipes = await measurePagerSwipes(phone, 0, SWIPES);
+      await closePager(phone, device);
+    }
+    if (phases.has("crop")) {
+      const picture = await largestPicture(phone);
+      await openPager(phone, picture.index);
+      await phone.throttle(1);
+      const at1x = await measureCrop(phone, device);
+      await phone.throttle(CPU_SLOWDOWN);
+      const at4x = await measureCrop(phone, device);
+      figures.crop = { picture, at1x, at4x };
+      await closePager(phone, device);
+    }
+    if (phases.has("heap")) {
+      // Memory does not depend on CPU speed; full speed keeps the 20 round trips short.
+      await phone.throttle(1);
+      figures.heap = await measureHeap(phone, device, HEAP_CYCLES);
+    }
+    return figures;
+  } finally {
+    await phone.close();
+  }
+}
+
+const list = (values: readonly number[], format: (v: number) => string) =>
+  values.map(format).join(", ");
+
+function rows(all: readonly RunFigures[]): Row[] {
+  const out: Row[] = [];
+  const pick = <T>(f: (r: RunFigures) => T | undefined) =>
+    all.map(f).filter((v): v is T => v !== undefined);
+  const add = (
+    measure: string,
+    values: number[],
+    format: (v: number) => string,
+    aim: string,
+    ratio = "",
+  ) => out.push({ measure, value: format(median(values)), runs: list(values, format), aim, ratio });
+
+  const openings = pick((r) => r.opening);
+  if (openings.length) {
+    const ratios = openings.map((o) => o.ms / o.floorMs);
+    add(
+      "Gallery open: tap → thumbnails in view shown (4× CPU)",
+      openings.map((o) => o.ms),
+      ms,
+      "≤ 2× floor",
+      `${times(median(ratios))} floor`,
+    );
+    add(
+      "  floor: fetch + decode of the same thumbnails",
+      openings.map((o) => o.floorMs),
+      ms,
+      "",
+    );
+    add(
+      "  tap → first grid cell in the document",
+      openings.map((o) => o.firstCellMs),
+      ms,
+      "",
+    );
+    add(
+      "  thumbnails in view",
+      openings.map((o) => o.urls.length),
+      count,
+      "",
+    );
+  }
+  const flings = pick((r) => r.fling);
+  if (flings.length) {
+    add(
+      "Fling top → end: frames over 16.7 ms (4× CPU)",
+      flings.map((f) => f.overBudgetPct),
+      pct,
+      "< 1 %",
+    );
+    add(
+      "  longest frame (rAF gap)",
+      flings.map((f) => f.longestMs),
+      ms,
+      "≤ 50 ms",
+      `${times(median(flings.map((f) => f.longestMs)) / 50)} aim`,
+    );
+    add(
+      "  longest long-animation-frame entry",
+      flings.map((f) => f.longestLoafMs),
+      ms,
+      "none > 50 ms",
+    );
+    add(
+      "  frames seen",
+      flings.map((f) => f.frames),
+      count,
+      "",
+    );
+    add(
+      "  reached the end (1 = yes)",
+      flings.map((f) => (f.reachedEnd ? 1 : 0)),
+      count,
+      "1",
+    );
+  }
+  const swipes = pick((r) => r.swipes);
+  if (swipes.length) {
+    const sharp = swipes.map((s) => median(s.sharpMs));
+    add(
+      `Pager: swipe end → full picture sharp, median of ${SWIPES} (4× CPU)`,
+      sharp,
+      ms,
+      "≤ 100 ms",
+      `${times(median(sharp) / 100)} aim`,
+    );
+    add(
+      "  slowest of the swipes",
+      swipes.map((s) => Math.max(...s.sharpMs)),
+      ms,
+      "≤ 100 ms",
+    );
+    add(
+      "  swipes over 100 ms",
+      swipes.map((s) => s.sharpMs.filter((v) => v > 100).length),
+      count,
+      "0",
+    );
+    add(
+      "  pages kept in the document (most seen)",
+      swipes.map((s) => s.maxPages),
+      count,
+      "≤ 5",
+    );
+    add(
+      "  pictures kept in the document (most seen)",
+      swipes.map((s) => s.maxPictures),
+      count,
+      "",
+    );
+  }
+  const crops = pick((r) => r.crop);
+  if (crops.length) {
+    const p = crops[0].picture;
+    const at1x = crops.map((c) => c.at1x);
+    add(
+      `Crop ${p.width}×${p.height}: button → location dialog (1× CPU)`,
+      at1x,
+      ms,
+      "≤ 400 ms",
+      `${times(median(at1x) / 400)} aim`,
+    );
+    add(
+      "  the same at 4× CPU (reference)",
+      crops.map((c) => c.at4x),
+      ms,
+      "",
+    );
+  }
+  const heaps = pick((r) => r.heap);
+  if (heaps.length) {
+    const grow = (f: (s: HeapGrowth["before"]) => number) =>
+      heaps.map((h) => f(h.after) - f(h.before));
+    add(
+      "JS heap before the pager round trips",
+      heaps.map((h) => h.before.usedBytes),
+      mb,
+      "",
+    );
+    add(
+      `JS heap growth after ${HEAP_CYCLES}× open + close pager`,
+      grow((s) => s.usedBytes),
+      mb,
+      "no growth",
+    );
+    add(
+      "  DOM nodes growth",
+      grow((s) => s.nodes),
+      count,
+      "0",
+    );
+    add(
+      "  JS event listeners growth",
+      grow((s) => s.listeners),
+      count,
+      "0",
+    );
+  }
+  return out;
+}
+
+export async function main(args: readonly string[]): Promise<void> {
+  const options = parse(args);
+  const server = await startServer(options.dev);
+  const browser = await launchChromium();
+  try {
+    const cpu = cpus();
+    console.log(`Date: ${new Date().toISOString()}`);
+    console.log(
+      `Machine: ${cpu.length} cores (${cpu[0]?.model.trim() ?? "?"}), ${(totalmem() / 2 ** 30).toFixed(0)} GB`,
+    );
+    console.log(
+      `Chromium ${browser.version()}; ${server.label}; the app page alone (/app.html?device=headless)`,
+    );
+    console.log(
+      `Phone: ${PHONE.viewport.width}×${PHONE.viewport.height} at DPR ${PHONE.deviceScaleFactor}, touch; CPU slowed ${CPU_SLOWDOWN}× unless noted; heap at 1×`,
+    );
+    console.log(`Warm-up run (not counted), then ${options.runs} runs…`);
+    await run(browser, server.baseUrl, options.phases);
+    const all: RunFigures[] = [];
+    for (let i = 0; i < options.runs; i++) {
+      all.push(await run(browser, server.baseUrl, options.phases));
+      console.log(`  run ${i + 1}/${options.runs} done`);
+    }
+    console.log();
+    console.log(table(rows(all)));
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}

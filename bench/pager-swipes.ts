@@ -1,0 +1,104 @@
+import type { Page } from "playwright-core";
+import { centreOf, galleryCell, pagerPictures, pagerTitle, topLayerSettled } from "./app-screens";
+import type { Phone } from "./phone";
+
+export interface PagerSwipes {
+  /** Per swipe: end of the swipe (finger up) until the new page's full picture is decoded and painted. */
+  readonly sharpMs: readonly number[];
+  /** Most pages (and pictures) found in the document at any rest between swipes. */
+  readonly maxPages: number;
+  readonly maxPictures: number;
+  readonly swipes: number;
+}
+
+/** Opens the pager on the thumbnail at `index` and waits for its full picture. */
+export async function openPager(phone: Phone, index: number): Promise<void> {
+  const { page } = phone;
+  const cell = galleryCell(page, index);
+  await cell.scrollIntoViewIfNeeded();
+  await phone.tap(await centreOf(cell));
+  await pagerTitle(page).waitFor({ timeout: 20_000 });
+  await topLayerSettled(page);
+  await pictureSharp(page, index, 0);
+}
+
+/**
+ * Resolves, in ms after `since` (page clock), once the page of `index` holds its full picture
+ * complete, decoded and painted.
+ */
+function pictureSharp(page: Page, index: number, since: number): Promise<number> {
+  return pagerPictures(page).evaluate(
+    async (region, { index, since }) => {
+      const started = performance.now();
+      for (;;) {
+        const img = [
+          ...region.querySelectorAll<HTMLImageElement>(`[data-hero-tag="${index}"] img`),
+        ].find((i) => !i.src.includes("/thumbs/"));
+        if (img?.complete && img.naturalWidth > 0) {
+          await img.decode().catch(() => undefined);
+          return new Promise<number>((r) => requestAnimationFrame((t) => r(t - since)));
+        }
+        if (performance.now() - started > 15_000) throw new Error(`Picture ${index} never sharp`);
+        await new Promise((r) => requestAnimationFrame(r));
+      }
+    },
+    { index, since },
+  );
+}
+
+/** Until the page of `index` stands still, centred in the pager. */
+function pageAtRest(page: Page, index: number): Promise<void> {
+  return pagerPictures(page).evaluate(async (region, index) => {
+    const started = performance.now();
+    let last = NaN;
+    for (;;) {
+      await new Promise((r) => setTimeout(r, 50));
+      const holder = region.querySelector(`[data-hero-tag="${index}"]`)?.parentElement;
+      const left = holder
+        ? holder.getBoundingClientRect().left - region.getBoundingClientRect().left
+        : NaN;
+      if (Math.abs(left) < 1 && left === last) return;
+      last = left;
+      if (performance.now() - started > 15_000) throw new Error(`Page ${index} never came to rest`);
+    }
+  }, index);
+}
+
+/** Swipes forward `count` times from the page of `from`, timing each new page's sharp picture. */
+export async function measurePagerSwipes(
+  phone: Phone,
+  from: number,
+  count: number,
+): Promise<PagerSwipes> {
+  const { page } = phone;
+  const region = pagerPictures(page);
+  const box = (await region.boundingBox())!;
+  const start = { x: box.x + box.width * 0.8, y: box.y + box.height / 2 };
+  const sharpMs: number[] = [];
+  let maxPages = 0;
+  let maxPictures = 0;
+  for (let i = 0; i < count; i++) {
+    const target = from + i + 1;
+    await region.evaluate(() => {
+      const w = window as unknown as { benchSwipeEnd: number };
+      w.benchSwipeEnd = 0;
+      document.addEventListener("touchend", () => void (w.benchSwipeEnd = performance.now()), {
+        capture: true,
+        once: true,
+      });
+    });
+    await phone.drag(start, -box.width * 0.6);
+    const end = await page.evaluate(
+      () => (window as unknown as { benchSwipeEnd: number }).benchSwipeEnd,
+    );
+    sharpMs.push(await pictureSharp(page, target, end));
+    await pageAtRest(page, target);
+    const kept = await region.evaluate((r) => ({
+      pages: r.querySelectorAll("[data-hero-tag]").length,
+      pictures: r.querySelectorAll("img").length,
+    }));
+    maxPages = Math.max(maxPages, kept.pages);
+    maxPictures = Math.max(maxPictures, kept.pictures);
+  }
+  return { sharpMs, maxPages, maxPictures, swipes: count };
+}

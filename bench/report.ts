@@ -1,0 +1,43 @@
+/** Median of the finite values (mean of the middle two for an even count); NaN when none. */
+export function median(values: readonly number[]): number {
+  const sorted = values.filter(Number.isFinite).sort((a, b) => a - b);
+  if (sorted.length === 0) return NaN;
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+export interface Row {
+  readonly measure: string;
+  /** Median over the runs, already formatted with its unit. */
+  readonly value: string;
+  /** Every run's figure, for spread. */
+  readonly runs: string;
+  readonly aim: string;
+  /** Figure ÷ aim where that means something (e.g. "1.4× floor"). */
+  readonly ratio: string;
+}
+
+export const ms = (v: number): string => (Number.isFinite(v) ? `${v.toFixed(0)} ms` : "n/a");
+export const pct = (v: number): string => (Number.isFinite(v) ? `${v.toFixed(1)} %` : "n/a");
+export const mb = (bytes: number): string =>
+  Number.isFinite(bytes) ? `${(bytes / 1048576).toFixed(2)} MB` : "n/a";
+export const times = (v: number): string => (Number.isFinite(v) ? `${v.toFixed(2)}×` : "n/a");
+export const count = (v: number): string =>
+  Number.isFinite(v) ? String(Math.round(v * 10) / 10) : "n/a";
+
+/** A plain-text table (also valid Markdown) with columns padded to their widest cell. */
+export function table(rows: readonly Row[]): string {
+  const head: Row = {
+    measure: "Measure",
+    value: "Median",
+    runs: "Runs",
+    aim: "Aim",
+    ratio: "Ratio",
+  };
+  const keys = ["measure", "value", "ratio", "aim", "runs"] as const;
+  const all = [head, ...rows];
+  const width = keys.map((k) => Math.max(...all.map((r) => r[k].length)));
+  const line = (r: Row) => `| ${keys.map((k, i) => r[k].padEnd(width[i])).join(" | ")} |`;
+  const rule = `|${width.map((w) => "-".repeat(w + 2)).join("|")}|`;
+  return [line(head), rule, ...rows.map(line)].join("\n");
+}
