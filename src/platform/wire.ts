@@ -49,8 +49,17 @@ export function parseWireMessage(data: unknown): WireMessage | undefined {
   }
 }
 
+// Native base64 where the engine has it: the char-by-char path costs ~80 ms per megabyte
+// (a full-size crop on its way to the temporary directory).
+type NativeBase64 = {
+  toBase64?: (this: Uint8Array) => string;
+};
+const withFromBase64 = Uint8Array as unknown as { fromBase64?: (text: string) => Uint8Array };
+
 /** Plain data only crosses the wire: bytes travel as base64 text. */
 export function bytesToBase64(bytes: Uint8Array): string {
+  const toBase64 = (Uint8Array.prototype as NativeBase64).toBase64;
+  if (toBase64) return toBase64.call(bytes);
   let binary = "";
   for (let i = 0; i < bytes.length; i += 0x8000) {
     binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
@@ -59,6 +68,7 @@ export function bytesToBase64(bytes: Uint8Array): string {
 }
 
 export function base64ToBytes(text: string): Uint8Array {
+  if (withFromBase64.fromBase64) return withFromBase64.fromBase64(text);
   const binary = atob(text);
   const bytes = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
