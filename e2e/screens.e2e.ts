@@ -221,11 +221,17 @@ describe("the runtime under a second configuration", () => {
 
     await device.back();
     await expect.poll(() => home.isShown(), POLL).toBe(true);
-    await home.toolbar.getByRole("button", { name: "Show menu" }).click();
+    const menuButton = home.toolbar.getByRole("button", { name: "Show menu" });
+    const buttonTop = (await menuButton.boundingBox())!.y;
+    await menuButton.click();
     const menu = page.getByRole("menu");
     await expect
       .poll(() => menu.getByRole("menuitem").allTextContents(), POLL)
       .toEqual(["Share page", "About"]);
+    // It opens 50 pixels below the top of its button.
+    await expect
+      .poll(async () => (await page.locator(".MuiMenu-paper").boundingBox())!.y - buttonTop, POLL)
+      .toBe(50);
     expect(await seriousViolations(page)).toEqual([]);
   });
 });

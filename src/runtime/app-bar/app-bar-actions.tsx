@@ -12,8 +12,14 @@ import { useScopeReader } from "../state/holder-react";
 import { argbToCss } from "../theme/color";
 import { placeActions } from "./overflow-limit";
 
-/** How far below its button the overflow menu opens. */
+/** How far below its button's top the overflow menu opens. */
 const menuOffset = 50;
+/** The menu's least distance from the screen's edges. */
+const edgeMargin = 8;
+
+// The menu keeps clear of the screen's top edge by itself; the offset counts from the button.
+const offsetBelow = (button: HTMLElement) =>
+  menuOffset - Math.max(0, edgeMargin - button.getBoundingClientRect().top);
 
 function ActionIconButton(props: { action: AppBarAction; context: AppBarActionContext }) {
   const { action, context } = props;
@@ -63,13 +69,14 @@ export function AppBarActions(props: { actions: readonly AppBarAction[] }) {
             id={menuId}
             anchorEl={anchor}
             open={anchor !== null}
+            marginThreshold={edgeMargin}
             onClose={() => setAnchor(null)}
             anchorOrigin={{ vertical: "top", horizontal: "right" }}
             transformOrigin={{ vertical: "top", horizontal: "right" }}
             slotProps={{
               paper: {
                 sx: {
-                  mt: `${menuOffset}px`,
+                  mt: `${anchor ? offsetBelow(anchor) : menuOffset}px`,
                   backgroundColor: argbToCss(theme.appTheme.colorScheme.background),
                 },
               },
