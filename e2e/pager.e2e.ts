@@ -11,8 +11,10 @@ const POLL = { timeout: 15_000, interval: 100 };
 
 async function openPager(
   index: number,
+  prepare: (page: Page) => Promise<void> = async () => {},
 ): Promise<{ page: Page; device: DevicePage; pager: PagerPage; gallery: GalleryPage }> {
   const page = await browser.newPage();
+  await prepare(page);
   const device = await openAppAlone(page, browser.baseUrl, "/app.html", "device=headless");
   const gallery = new GalleryPage(page);
   await gallery.openFromDashboard();
@@ -121,6 +123,26 @@ describe("the photo pager", () => {
     await pager.button("SET AS WALLPAPER").click();
     await pager.waitForCropping();
     expect(await audit()).toEqual([]);
+  });
+
+  it("without the picture size list, lays each picture out once it has loaded", async () => {
+    const { pager } = await openPager(2, async (page) => {
+      await page.route("**/downloaded_assets/manifest.json", (route) =>
+        route.fulfill({ status: 404 }),
+      );
+    });
+    await pager.waitForTitle("corvanel (99)");
+    const area = await pager.areaBox();
+    await expect
+      .poll(async () => {
+        const box = await pager.settled();
+        const natural = await pager.picture.evaluate(
+          (img: HTMLImageElement) => img.naturalWidth / img.naturalHeight,
+        );
+        // Whole picture in view, with its own shape (not stretched to the page).
+        return fits(box, area) && Math.abs(box.width / box.height - natural) < 0.01;
+      }, POLL)
+      .toBe(true);
   });
 
   it("pinching the picture below its initial size brings the hidden controls back", async () => {
