@@ -182,6 +182,24 @@ describe("PhotoPagerPage", () => {
     expect(pager().dataset.mode).toBe("browsing");
   });
 
+  it("a crop that cannot be computed returns to browsing with the failure bar", async () => {
+    fireEvent.click(button("SET AS WALLPAPER")!);
+    await flush();
+    const picture = pager().querySelector<HTMLImageElement>(".crop-picture")!;
+    Object.defineProperties(picture, {
+      naturalWidth: { value: 1200 },
+      naturalHeight: { value: 1600 },
+    });
+    fireEvent.load(picture);
+    // This test browser has no bitmap decoder: the crop itself fails.
+    fireEvent.click(button("Crop and set as wallpaper")!);
+    expect(
+      await screen.findByText("An error has occurred while trying to set wallpaper."),
+    ).toBeTruthy();
+    expect(pager().dataset.mode).toBe("browsing");
+    expect(device.state().files).toEqual([]);
+  });
+
   it("Escape closes the crop area first, then the pager", async () => {
     fireEvent.click(button("SET AS WALLPAPER")!);
     await flush();
