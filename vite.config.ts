@@ -14,6 +14,8 @@ export default defineConfig({
     },
   },
   server: { strictPort: true },
+  // Scan every page up front so no dependency is discovered (and re-bundled) mid-session.
+  optimizeDeps: { entries: ["index.html", "app.html", "e2e/**/*.html"] },
   test: {
     environment: "jsdom",
     include: ["src/**/*.test.{ts,tsx}", "device/**/*.test.{ts,tsx}", "scripts/**/*.test.ts"],

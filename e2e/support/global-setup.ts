@@ -2,6 +2,7 @@ import { resolve } from "node:path";
 import { createServer as createNetServer } from "node:net";
 import type { TestProject } from "vitest/node";
 import { createServer, type ViteDevServer } from "vite";
+import { launchChromium } from "./chromium";
 
 declare module "vitest" {
   export interface ProvidedContext {
@@ -30,7 +31,22 @@ export async function setup(project: TestProject): Promise<void> {
     logLevel: "warn",
   });
   await server.listen();
-  project.provide("baseUrl", `http://127.0.0.1:${port}`);
+  const baseUrl = `http://127.0.0.1:${port}`;
+  await warmUp(baseUrl);
+  project.provide("baseUrl", baseUrl);
+}
+
+// The first load makes Vite bundle the dependencies; doing it here keeps that out of the tests.
+async function warmUp(baseUrl: string): Promise<void> {
+  const browser = await launchChromium();
+  try {
+    const page = await browser.newPage();
+    for (const path of ["/app.html?device=headless", "/"]) {
+      await page.goto(baseUrl + path, { waitUntil: "networkidle", timeout: 120_000 });
+    }
+  } finally {
+    await browser.close();
+  }
 }
 
 export async function teardown(): Promise<void> {
