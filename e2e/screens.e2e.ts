@@ -236,6 +236,9 @@ describe("the runtime under a second configuration", () => {
   });
 });
 
+// The README's pictures are refreshed on request only, so a test run leaves the tree clean.
+const SHOTS = process.env.UPDATE_SCREENSHOTS ? "docs/screenshots" : "test-results/screenshots";
+
 describe("looks and accessibility", () => {
   it("passes the audit and is pictured: dashboard, search results, about page", async () => {
     const { page, dashboard } = await openApp();
@@ -245,14 +248,14 @@ describe("looks and accessibility", () => {
     );
     await page.evaluate(() => document.fonts.ready);
     expect(await seriousViolations(page)).toEqual([]);
-    await page.screenshot({ path: "docs/screenshots/dashboard.png" });
+    await page.screenshot({ path: `${SHOTS}/dashboard.png` });
 
     await dashboard.openSearch();
     await dashboard.searchField.fill("photo");
     await expect.poll(() => dashboard.results.getByRole("button").count(), POLL).toBe(1);
     await page.waitForTimeout(450); // the bar's slide and the cross-fade end
     expect(await seriousViolations(page)).toEqual([]);
-    await page.screenshot({ path: "docs/screenshots/search-results.png" });
+    await page.screenshot({ path: `${SHOTS}/search-results.png` });
 
     await dashboard.searchField.fill("");
     await dashboard.screen.locator("[data-search-close]").click();
@@ -261,6 +264,6 @@ describe("looks and accessibility", () => {
     await expect.poll(() => about.isShown(), POLL).toBe(true);
     await page.waitForTimeout(350); // the page's entry motion ends
     expect(await seriousViolations(page)).toEqual([]);
-    await page.screenshot({ path: "docs/screenshots/about.png" });
+    await page.screenshot({ path: `${SHOTS}/about.png` });
   });
 });
