@@ -51,6 +51,21 @@ export class FrameTransport implements Transport {
     this.self.removeEventListener("message", this.onMessage);
   }
 
+  // A garbled answer to a call we are waiting for fails that call instead of leaving it hanging.
+  private failMalformedReply(data: unknown): void {
+    const d = data as { tag?: unknown; kind?: unknown; id?: unknown } | null;
+    if (!d || d.tag !== WIRE_TAG || d.kind !== "reply" || typeof d.id !== "number") return;
+    const pending = this.pending.get(d.id);
+    if (!pending) return;
+    this.pending.delete(d.id);
+    pending.reject(
+      new PlatformException(
+        "MALFORMED_REPLY",
+        `The device's answer to ${pending.channel}.${pending.method} was malformed.`,
+      ),
+    );
+  }
+
   private post(message: WireMessage): void {
     this.host.postMessage(message, this.hostOrigin);
   }
@@ -58,7 +73,10 @@ export class FrameTransport implements Transport {
   private readonly onMessage = (e: MessageEvent): void => {
     if (e.source !== this.host || e.origin !== this.hostOrigin) return;
     const message = parseWireMessage(e.data);
-    if (!message) return;
+    if (!message) {
+      this.failMalformedReply(e.data);
+      return;
+    }
     if (message.kind === "reply") {
       const pending = this.pending.get(message.id);
       if (!pending) return;
