@@ -26,7 +26,15 @@ async function devServer(): Promise<BenchServer> {
 /** A production build in a temporary directory, served by Vite's static preview server. */
 async function productionServer(): Promise<BenchServer> {
   const outDir = await mkdtemp(join(tmpdir(), "corvanel-bench-"));
-  await build({ configFile, logLevel: "error", build: { outDir, emptyOutDir: true } });
+  // Loading the harness through Vite set NODE_ENV to development, which would bundle React's
+  // development build.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = "production";
+  try {
+    await build({ configFile, logLevel: "error", build: { outDir, emptyOutDir: true } });
+  } finally {
+    process.env.NODE_ENV = nodeEnv;
+  }
   const server = await preview({
     configFile,
     logLevel: "warn",

@@ -14,12 +14,20 @@ export interface Fling {
 /**
  * Flings from the top of the grid to its end, as a thumb does: quick upward flicks from the lower
  * part of the grid, each left to coast on the grid's momentum for a moment, until the end.
+ * With `settle`, waits first until every thumbnail is shown and no fade runs; without, the
+ * fling overlaps the loading of the thumbnails below the first screen.
  * (Chromium's synthetic touch scroll gesture does not scroll in headless mode; dispatched touch
  * points do, momentum included.)
  */
-export async function measureFling(phone: Phone, flick = 480, coastMs = 350): Promise<Fling> {
+export async function measureFling(
+  phone: Phone,
+  settle: boolean,
+  flick = 480,
+  coastMs = 350,
+): Promise<Fling> {
   const { page } = phone;
   const scroller = galleryScroller(page);
+  if (settle) await gridAtRest(phone);
   await scroller.evaluate((e) => void (e.scrollTop = 0));
   await page.waitForTimeout(300);
   const at = await centreOf(scroller);
@@ -41,4 +49,23 @@ export async function measureFling(phone: Phone, flick = 480, coastMs = 350): Pr
   });
   const frames = await stopFrames(page);
   return { ...frameFigures(frames), reachedEnd: await atEnd() };
+}
+
+/** Until every thumbnail of the grid is shown and nothing in the page animates. */
+function gridAtRest(phone: Phone): Promise<unknown> {
+  return phone.page
+    .waitForFunction(
+      () => {
+        const grid = document.querySelector("[data-gallery-scroller]");
+        const imgs = grid ? [...grid.querySelectorAll("img")] : [];
+        return (
+          imgs.length > 0 &&
+          imgs.every((i) => i.hasAttribute("data-shown")) &&
+          document.getAnimations().length === 0
+        );
+      },
+      undefined,
+      { timeout: 30_000, polling: 250 },
+    )
+    .catch(() => undefined); // a thumbnail that never loads must not stop the run
 }

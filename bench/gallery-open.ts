@@ -1,11 +1,5 @@
 import type { Browser } from "playwright-core";
-import {
-  cellsInView,
-  centreOf,
-  galleryCard,
-  galleryScroller,
-  topLayerSettled,
-} from "./app-screens";
+import { centreOf, galleryCard } from "./app-screens";
 import { CPU_SLOWDOWN, Phone } from "./phone";
 
 export interface GalleryOpening {
@@ -18,11 +12,13 @@ export interface GalleryOpening {
 }
 
 /** Taps the gallery card on the dashboard and times the grid until every visible thumbnail shows. */
+type Marks = { tap: number; firstCell: number; shown: Map<number, number> };
+
 export async function measureGalleryOpening(phone: Phone): Promise<GalleryOpening> {
   const { page } = phone;
   await page.evaluate(() => {
-    const marks = { tap: 0, firstCell: 0, shown: new Map<number, number>() };
-    (window as unknown as { benchOpening: typeof marks }).benchOpening = marks;
+    const marks: Marks = { tap: 0, firstCell: 0, shown: new Map<number, number>() };
+    (window as unknown as { benchOpening: Marks }).benchOpening = marks;
     document.addEventListener("touchstart", () => void (marks.tap ||= performance.now()), {
       capture: true,
       once: true,
@@ -49,33 +45,40 @@ export async function measureGalleryOpening(phone: Phone): Promise<GalleryOpenin
     });
   });
   await phone.tap(await centreOf(galleryCard(page)));
-  await galleryScroller(page).locator("[data-index]").first().waitFor({ timeout: 20_000 });
-  await topLayerSettled(page);
-  const inView = await cellsInView(page);
-  return page.evaluate(async (indexes) => {
-    const marks = (
-      window as unknown as {
-        benchOpening: { tap: number; firstCell: number; shown: Map<number, number> };
-      }
-    ).benchOpening;
-    const done = () => indexes.every((i) => (marks.shown.get(i) ?? -1) >= 0);
+  // Waited for inside the page with cheap checks: polling from outside would load the slowed CPU.
+  return page.evaluate(async () => {
+    const marks = (window as unknown as { benchOpening: Marks }).benchOpening;
     const started = performance.now();
-    while (!done()) {
-      if (performance.now() - started > 20_000)
-        throw new Error("Thumbnails in view never all shown");
-      await new Promise((r) => setTimeout(r, 20));
-    }
-    const urls = indexes.map(
-      (i) =>
-        document.querySelector<HTMLImageElement>(`[data-gallery-scroller] [data-index="${i}"] img`)
-          ?.currentSrc ?? "",
+    const until = async (what: string, ready: () => boolean) => {
+      while (!ready()) {
+        if (performance.now() - started > 20_000) throw new Error(`Gallery opening: ${what}`);
+        await new Promise((r) => setTimeout(r, 20));
+      }
+    };
+    const scroller = () => document.querySelector<HTMLElement>("[data-gallery-scroller]");
+    await until("no grid", () => !!scroller()?.querySelector("[data-index]"));
+    // The screen's entry motion moves the cells; which are in view is known once it ends.
+    await until("entry motion never ended", () => {
+      const layer = scroller()!.closest<HTMLElement>("[data-route-state]");
+      return layer?.dataset.routeState === "top" && layer.getAnimations().length === 0;
+    });
+    const grid = scroller()!;
+    const view = grid.getBoundingClientRect();
+    const bottom = Math.min(view.bottom, window.innerHeight);
+    const cells = [...grid.querySelectorAll<HTMLElement>("button[data-index]")].filter((c) => {
+      const r = c.getBoundingClientRect();
+      return r.bottom > view.top && r.top < bottom;
+    });
+    const indexes = cells.map((c) => Number(c.dataset.index));
+    await until("thumbnails in view never all shown", () =>
+      indexes.every((i) => (marks.shown.get(i) ?? -1) >= 0),
     );
     return {
       ms: Math.max(...indexes.map((i) => marks.shown.get(i)!)) - marks.tap,
       firstCellMs: marks.firstCell - marks.tap,
-      urls: urls.filter(Boolean),
+      urls: cells.map((c) => c.querySelector("img")?.currentSrc ?? "").filter(Boolean),
     };
-  }, inView);
+  });
 }
 
 /**

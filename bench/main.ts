@@ -19,6 +19,7 @@ const HEAP_CYCLES = 20;
 interface RunFigures {
   opening?: GalleryOpening & { floorMs: number };
   fling?: Fling;
+  flingEarly?: Fling;
   swipes?: PagerSwipes;
   crop?: { picture: LargestPicture; at1x: number; at4x: number };
   heap?: HeapGrowth;
@@ -64,7 +65,10 @@ async function run(browser: Browser, baseUrl: string, phases: Set<PhaseName>): P
         .waitFor({ timeout: 20_000 });
       await topLayerSettled(phone.page);
     }
-    if (phases.has("fling")) figures.fling = await measureFling(phone);
+    if (phases.has("fling")) {
+      figures.flingEarly = await measureFling(phone, false);
+      figures.fling = await measureFling(phone, true);
+    }
     if (phases.has("pager")) {
       await galleryScroller(phone.page).evaluate((e) => void (e.scrollTop = 0));
       await openPager(phone, 0);
@@ -136,21 +140,16 @@ function rows(all: readonly RunFigures[]): Row[] {
       "",
     );
   }
-  const flings = pick((r) => r.fling);
-  if (flings.length) {
+  const flingRows = (label: string, flings: Fling[]) => {
+    if (!flings.length) return;
     add(
-      "Fling top → end: frames over 16.7 ms (4× CPU)",
+      `${label}: frames over 16.7 ms (4× CPU)`,
       flings.map((f) => f.overBudgetPct),
       pct,
       "< 1 %",
     );
-    add(
-      "  longest frame (rAF gap)",
-      flings.map((f) => f.longestMs),
-      ms,
-      "≤ 50 ms",
-      `${times(median(flings.map((f) => f.longestMs)) / 50)} aim`,
-    );
+    const longest = flings.map((f) => f.longestMs);
+    add("  longest frame (rAF gap)", longest, ms, "≤ 50 ms", `${times(median(longest) / 50)} aim`);
     add(
       "  longest long-animation-frame entry",
       flings.map((f) => f.longestLoafMs),
@@ -169,7 +168,15 @@ function rows(all: readonly RunFigures[]): Row[] {
       count,
       "1",
     );
-  }
+  };
+  flingRows(
+    "Fling top → end, grid at rest",
+    pick((r) => r.fling),
+  );
+  flingRows(
+    "Fling top → end, right after opening",
+    pick((r) => r.flingEarly),
+  );
   const swipes = pick((r) => r.swipes);
   if (swipes.length) {
     const sharp = swipes.map((s) => median(s.sharpMs));
@@ -191,6 +198,18 @@ function rows(all: readonly RunFigures[]): Row[] {
       swipes.map((s) => s.sharpMs.filter((v) => v > 100).length),
       count,
       "0",
+    );
+    add(
+      "  swipes whose picture was loaded at finger-up",
+      swipes.map((s) => s.preloaded),
+      count,
+      `${SWIPES}`,
+    );
+    add(
+      "  finger-up → page at rest (the swiping pace)",
+      swipes.map((s) => median(s.restMs)),
+      ms,
+      "",
     );
     add(
       "  pages kept in the document (most seen)",

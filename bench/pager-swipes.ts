@@ -9,7 +9,13 @@ export interface PagerSwipes {
   readonly maxPages: number;
   readonly maxPictures: number;
   readonly swipes: number;
+  /** Swipes whose picture was already loaded when the finger lifted. */
+  readonly preloaded: number;
+  /** Per swipe: finger up until the page stands still (the pace of the next swipe). */
+  readonly restMs: readonly number[];
 }
+
+type SwipeMark = { end: number; preloaded: boolean };
 
 /** Opens the pager on the thumbnail at `index` and waits for its full picture. */
 export async function openPager(phone: Phone, index: number): Promise<void> {
@@ -77,22 +83,30 @@ export async function measurePagerSwipes(
   const sharpMs: number[] = [];
   let maxPages = 0;
   let maxPictures = 0;
+  let preloaded = 0;
+  const restMs: number[] = [];
   for (let i = 0; i < count; i++) {
     const target = from + i + 1;
-    await region.evaluate(() => {
-      const w = window as unknown as { benchSwipeEnd: number };
-      w.benchSwipeEnd = 0;
-      document.addEventListener("touchend", () => void (w.benchSwipeEnd = performance.now()), {
-        capture: true,
-        once: true,
-      });
-    });
+    await region.evaluate((r, index) => {
+      const w = window as unknown as { benchSwipe: SwipeMark };
+      w.benchSwipe = { end: 0, preloaded: false };
+      const lift = () => {
+        const img = r.querySelector<HTMLImageElement>(`[data-hero-tag="${index}"] img`);
+        w.benchSwipe = {
+          end: performance.now(),
+          preloaded: !!img?.complete && img.naturalWidth > 0,
+        };
+      };
+      document.addEventListener("touchend", lift, { capture: true, once: true });
+    }, target);
     await phone.drag(start, -box.width * 0.6);
-    const end = await page.evaluate(
-      () => (window as unknown as { benchSwipeEnd: number }).benchSwipeEnd,
+    const lifted = await page.evaluate(
+      () => (window as unknown as { benchSwipe: SwipeMark }).benchSwipe,
     );
-    sharpMs.push(await pictureSharp(page, target, end));
+    if (lifted.preloaded) preloaded++;
+    sharpMs.push(await pictureSharp(page, target, lifted.end));
     await pageAtRest(page, target);
+    restMs.push(await page.evaluate((end) => performance.now() - end, lifted.end));
     const kept = await region.evaluate((r) => ({
       pages: r.querySelectorAll("[data-hero-tag]").length,
       pictures: r.querySelectorAll("img").length,
@@ -100,5 +114,5 @@ export async function measurePagerSwipes(
     maxPages = Math.max(maxPages, kept.pages);
     maxPictures = Math.max(maxPictures, kept.pictures);
   }
-  return { sharpMs, maxPages, maxPictures, swipes: count };
+  return { sharpMs, maxPages, maxPictures, swipes: count, preloaded, restMs };
 }
