@@ -12,10 +12,18 @@ const POLL = { timeout: 15_000, interval: 100 };
 async function openPager(
   index: number,
   prepare: (page: Page) => Promise<void> = async () => {},
+  locales?: string[],
 ): Promise<{ page: Page; device: DevicePage; pager: PagerPage; gallery: GalleryPage }> {
   const page = await browser.newPage();
   await prepare(page);
   const device = await openAppAlone(page, browser.baseUrl, "/app.html", "device=headless");
+  if (locales) {
+    await device.configure({ locales });
+    await device.back(); // ends the app; the next start sees the new locale
+    await device.waitForApp("ended");
+    await device.launch();
+    await page.waitForFunction(() => document.documentElement.dir === "rtl", undefined, POLL);
+  }
   const gallery = new GalleryPage(page);
   await gallery.openFromDashboard();
   await gallery.cell(index).click();
@@ -143,6 +151,22 @@ describe("the photo pager", () => {
         return fits(box, area) && Math.abs(box.width / box.height - natural) < 0.01;
       }, POLL)
       .toBe(true);
+  });
+
+  it("right to left, the next picture comes from the left", async () => {
+    const { page, pager, device } = await openPager(7, undefined, ["ar-EG"]);
+    await pager.waitForTitle("corvanel (94)");
+    await pager.swipe(300);
+    await pager.waitForTitle("corvanel (93)");
+    await pager.button("Share").click();
+    await expect.poll(async () => (await calls(device, "shareFiles")).length, POLL).toBe(1);
+    const [share] = await calls(device, "shareFiles");
+    const picture = await pager.pictureAsset();
+    const sharedName = (share.arguments as { paths: string[] }).paths[0].split("/").pop();
+    expect(sharedName).toBe(picture.split("/").pop());
+    await expect.poll(() => page.getByRole("dialog", { name: "Sharing" }).count(), POLL).toBe(0);
+    await pager.swipe(-300);
+    await pager.waitForTitle("corvanel (94)");
   });
 
   it("pinching the picture below its initial size brings the hidden controls back", async () => {

@@ -9,12 +9,22 @@ const zoomDurationMs = 333;
  */
 export class PagerController {
   private _pswp?: PhotoSwipe;
+  private _order = { reversed: false, count: 0 };
 
   constructor(readonly initialPage: number) {}
 
-  /** @internal the pager view attaches its engine while mounted. */
-  attach(pswp: PhotoSwipe | undefined): void {
+  /**
+   * @internal the pager view attaches its engine while mounted. Right to left, the engine holds
+   * the pages in reverse, so the next page lies to the left as the reading direction wants.
+   */
+  attach(pswp: PhotoSwipe | undefined, order = { reversed: false, count: 0 }): void {
     this._pswp = pswp;
+    this._order = order;
+  }
+
+  /** Between page and engine index (the mapping is its own inverse). */
+  engineIndex(index: number): number {
+    return this._order.reversed ? this._order.count - 1 - index : index;
   }
 
   /** The fractional page position, or undefined before the pager is laid out. */
@@ -22,8 +32,8 @@ export class PagerController {
     const pswp = this._pswp;
     if (!pswp?.mainScroll.slideWidth) return undefined;
     const { mainScroll } = pswp;
-    return (
-      pswp.potentialIndex + (mainScroll.getCurrSlideX() - mainScroll.x) / mainScroll.slideWidth
+    return this.engineIndex(
+      pswp.potentialIndex + (mainScroll.getCurrSlideX() - mainScroll.x) / mainScroll.slideWidth,
     );
   }
 

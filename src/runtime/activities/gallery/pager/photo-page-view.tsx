@@ -116,6 +116,7 @@ export function PhotoPageView(props: PhotoPageViewProps) {
             controller={pager}
             background={background}
             active={isTop && !cropping}
+            rtl={theme.direction === "rtl"}
             onNearestPage={setCurrentPage}
             onTap={() => setShowControls((s) => !s)}
             onZoomedOut={() => setShowControls(true)}

@@ -26,6 +26,8 @@ export interface PhotoSwipeViewProps {
   readonly background: string;
   /** Whether keys and gestures belong to this pager (not while something covers it). */
   readonly active: boolean;
+  /** Right to left: the next page comes from the left. */
+  readonly rtl: boolean;
   readonly onNearestPage: (index: number) => void;
   readonly onTap: () => void;
   readonly onZoomedOut: () => void;
@@ -51,7 +53,7 @@ const scalesOf = (z: ZoomLevelLike) =>
  * whole page.
  */
 export function PhotoSwipeView(props: PhotoSwipeViewProps) {
-  const { photos, controller } = props;
+  const { photos, controller, rtl } = props;
   const host = useRef<HTMLDivElement>(null);
   const callbacks = useRef<Callbacks>(props);
   useLayoutEffect(() => {
@@ -68,8 +70,7 @@ export function PhotoSwipeView(props: PhotoSwipeViewProps) {
     let resize: ResizeObserver | undefined;
     const open = () => {
       if (disposed) return;
-      pswp = createPager(element, photos, controller, callbacks);
-      controller.attach(pswp);
+      pswp = createPager(element, photos, controller, callbacks, rtl);
       resize = new ResizeObserver(() => pswp?.updateSize(true));
       resize.observe(element);
     };
@@ -82,7 +83,7 @@ export function PhotoSwipeView(props: PhotoSwipeViewProps) {
       controller.attach(undefined);
       pswp?.destroy();
     };
-  }, [photos, controller]);
+  }, [photos, controller, rtl]);
 
   return (
     <div
@@ -98,10 +99,13 @@ function createPager(
   photos: readonly Photo[],
   controller: PagerController,
   callbacks: { current: Callbacks },
+  rtl: boolean,
 ): PhotoSwipe {
   const sizes = PictureSizes.instance;
   const guessed = new Set<number>();
-  const dataSource: SlideData[] = photos.map((photo, i) => {
+  const ordered = rtl ? [...photos].reverse() : photos;
+  // Indexes below are the engine's; the controller maps them to pages.
+  const dataSource: SlideData[] = ordered.map((photo, i) => {
     const size = sizes.sizeOf(photo.image);
     if (!size) guessed.add(i);
     return {
@@ -114,7 +118,7 @@ function createPager(
   const toggle = () => callbacks.current.onTap();
   const pswp = new PhotoSwipe({
     dataSource,
-    index: controller.initialPage,
+    index: rtl ? photos.length - 1 - controller.initialPage : controller.initialPage,
     appendToEl: element,
     getViewportSizeFn: () => ({ x: element.clientWidth, y: element.clientHeight }),
     spacing: 0.1,
@@ -146,26 +150,34 @@ function createPager(
     mainClass: "photo-pager-engine",
   });
 
+  controller.attach(pswp, { reversed: rtl, count: photos.length });
   pswp.on("slideInit", ({ slide }) => {
-    slide.container.setAttribute(HERO_TAG_ATTRIBUTE, String(slide.index));
-    slide.container.style.setProperty("--photo-pager-hero", heroName(String(slide.index)));
+    const tag = String(controller.engineIndex(slide.index));
+    slide.container.setAttribute(HERO_TAG_ATTRIBUTE, tag);
+    slide.container.style.setProperty("--photo-pager-hero", heroName(tag));
   });
-  // Only the picture on screen may carry its flight name: names must be unique in the document.
+  let reported = controller.initialPage;
+  // Only the picture nearest the position carries its flight name (names must be unique in the
+  // document): Back mid-swipe flies the picture the title names.
   const markHero = () => {
     for (const holder of pswp.mainScroll.itemHolders) {
-      holder.slide?.container.classList.toggle("photo-pager-hero", holder.slide === pswp.currSlide);
+      const slide = holder.slide;
+      slide?.container.classList.toggle(
+        "photo-pager-hero",
+        controller.engineIndex(slide.index) === reported,
+      );
     }
   };
   pswp.on("afterSetContent", markHero);
   pswp.on("change", markHero);
 
-  let reported = controller.initialPage;
   const report = () => {
     const position = controller.position;
     if (position === undefined) return;
     const page = nearestPage(position, photos.length);
     if (page !== reported) {
       reported = page;
+      markHero();
       callbacks.current.onNearestPage(page);
     }
   };
