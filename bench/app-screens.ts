@@ -38,7 +38,13 @@ export async function topLayerSettled(page: Page, timeout = 20_000): Promise<voi
       const layers = document.querySelectorAll<HTMLElement>("[data-route-state]");
       if ([...layers].some((l) => l.dataset.routeState === "leaving")) return false;
       const top = [...layers].filter((l) => l.dataset.routeState === "top").pop();
-      return !!top && top.getAnimations().length === 0;
+      // A shared-element flight takes all input while it runs.
+      const flying = document
+        .getAnimations()
+        .some((a) =>
+          (a.effect as KeyframeEffect | null)?.pseudoElement?.startsWith("::view-transition"),
+        );
+      return !!top && top.getAnimations().length === 0 && !flying;
     },
     undefined,
     { timeout, polling: 50 },

@@ -11,13 +11,19 @@ export interface HeapSample {
 
 export interface HeapGrowth {
   readonly before: HeapSample;
+  /** Halfway: equal growth in both halves means every round trip leaves something behind. */
+  readonly halfway: HeapSample;
   readonly after: HeapSample;
   readonly cycles: number;
 }
 
-/** JS heap in use and DOM counters after two full garbage collections. */
-async function sample(phone: Phone): Promise<HeapSample> {
+/**
+ * JS heap in use and DOM counters after two full garbage collections. The simulated phone runs
+ * in the same page and journals every call, so its journal is emptied first: it is not the app's.
+ */
+async function sample(phone: Phone, device: DevicePage): Promise<HeapSample> {
   const { cdp } = phone;
+  await device.clearJournal();
   await cdp.send("HeapProfiler.enable");
   await cdp.send("HeapProfiler.collectGarbage");
   await cdp.send("HeapProfiler.collectGarbage");
@@ -41,11 +47,16 @@ export async function measureHeap(
   cycles: number,
 ): Promise<HeapGrowth> {
   await galleryScroller(phone.page).evaluate((e) => void (e.scrollTop = 0));
-  const before = await sample(phone);
-  for (let i = 0; i < cycles; i++) {
-    await openPager(phone, i % 6);
-    await closePager(phone, device);
-  }
-  await phone.page.waitForTimeout(500);
-  return { before, after: await sample(phone), cycles };
+  const roundTrips = async (n: number) => {
+    for (let i = 0; i < n; i++) {
+      await openPager(phone, i % 6);
+      await closePager(phone, device);
+    }
+    await phone.page.waitForTimeout(500);
+  };
+  const before = await sample(phone, device);
+  await roundTrips(cycles / 2);
+  const halfway = await sample(phone, device);
+  await roundTrips(cycles - cycles / 2);
+  return { before, halfway, after: await sample(phone, device), cycles };
 }

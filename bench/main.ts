@@ -46,9 +46,13 @@ function parse(args: readonly string[]): Options {
 }
 
 /** One pass through every phase in a fresh phone: gallery, fling, pager, crop, heap. */
-async function run(browser: Browser, baseUrl: string, phases: Set<PhaseName>): Promise<RunFigures> {
+async function run(
+  browser: Browser,
+  baseUrl: string,
+  phases: Set<PhaseName>,
+  figures: RunFigures = {},
+): Promise<RunFigures> {
   const { phone, device } = await Phone.withApp(browser, baseUrl);
-  const figures: RunFigures = {};
   try {
     await phone.throttle(CPU_SLOWDOWN);
     if (phases.has("open")) {
@@ -244,29 +248,40 @@ function rows(all: readonly RunFigures[]): Row[] {
   }
   const heaps = pick((r) => r.heap);
   if (heaps.length) {
-    const grow = (f: (s: HeapGrowth["before"]) => number) =>
-      heaps.map((h) => f(h.after) - f(h.before));
+    type Sample = HeapGrowth["before"];
+    const grow = (f: (s: Sample) => number, from: keyof HeapGrowth, to: keyof HeapGrowth) =>
+      heaps.map((h) => f(h[to] as Sample) - f(h[from] as Sample));
+    const bytes = (s: Sample) => s.usedBytes;
+    const half = HEAP_CYCLES / 2;
     add(
       "JS heap before the pager round trips",
-      heaps.map((h) => h.before.usedBytes),
+      heaps.map((h) => bytes(h.before)),
       mb,
       "",
     );
     add(
       `JS heap growth after ${HEAP_CYCLES}× open + close pager`,
-      grow((s) => s.usedBytes),
+      grow(bytes, "before", "after"),
       mb,
       "no growth",
     );
+    add(`  of which the first ${half}`, grow(bytes, "before", "halfway"), mb, "");
+    add(`  of which the last ${half}`, grow(bytes, "halfway", "after"), mb, "");
     add(
       "  DOM nodes growth",
-      grow((s) => s.nodes),
+      grow((s) => s.nodes, "before", "after"),
+      count,
+      "0",
+    );
+    add(
+      `  DOM nodes growth, last ${half}`,
+      grow((s) => s.nodes, "halfway", "after"),
       count,
       "0",
     );
     add(
       "  JS event listeners growth",
-      grow((s) => s.listeners),
+      grow((s) => s.listeners, "before", "after"),
       count,
       "0",
     );
@@ -294,8 +309,15 @@ export async function main(args: readonly string[]): Promise<void> {
     await run(browser, server.baseUrl, options.phases);
     const all: RunFigures[] = [];
     for (let i = 0; i < options.runs; i++) {
-      all.push(await run(browser, server.baseUrl, options.phases));
-      console.log(`  run ${i + 1}/${options.runs} done`);
+      // A run that fails part-way still gives the figures it has.
+      const figures: RunFigures = {};
+      all.push(figures);
+      try {
+        await run(browser, server.baseUrl, options.phases, figures);
+        console.log(`  run ${i + 1}/${options.runs} done`);
+      } catch (error) {
+        console.log(`  run ${i + 1}/${options.runs} stopped: ${String(error).split("\n")[0]}`);
+      }
     }
     console.log();
     console.log(table(rows(all)));

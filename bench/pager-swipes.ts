@@ -22,8 +22,17 @@ export async function openPager(phone: Phone, index: number): Promise<void> {
   const { page } = phone;
   const cell = galleryCell(page, index);
   await cell.scrollIntoViewIfNeeded();
-  await phone.tap(await centreOf(cell));
-  await pagerTitle(page).waitFor({ timeout: 20_000 });
+  await topLayerSettled(page);
+  // A tap that lands while the grid still moves only stops it: tap again then.
+  for (let attempt = 1; ; attempt++) {
+    await phone.tap(await centreOf(cell));
+    try {
+      await pagerTitle(page).waitFor({ timeout: attempt < 3 ? 5_000 : 20_000 });
+      break;
+    } catch (error) {
+      if (attempt >= 3) throw error;
+    }
+  }
   await topLayerSettled(page);
   await pictureSharp(page, index, 0);
 }
