@@ -49,8 +49,9 @@ const scalesOf = (z: ZoomLevelLike) =>
 
 /**
  * The swipeable, zoomable pictures. PhotoSwipe keeps three pages in the document (the one on
- * screen and its neighbours, which it preloads) and runs inside this element instead of over the
- * whole page.
+ * screen and its neighbours) and runs inside this element instead of over the whole page. It
+ * loads one picture behind and two ahead, each decoded as soon as it arrives, so a swiped-to
+ * picture is sharp when the finger lifts.
  */
 export function PhotoSwipeView(props: PhotoSwipeViewProps) {
   const { photos, controller, rtl } = props;
@@ -127,7 +128,7 @@ function createPager(
     initialZoomLevel: (z) => scalesOf(z).contained,
     secondaryZoomLevel: (z) => coveringScale(scalesOf(z)),
     maxZoomLevel: (z) => maximumScale(scalesOf(z)),
-    preload: [1, 1],
+    preload: [1, 2],
     bgOpacity: 1,
     showHideAnimationType: "none",
     closeOnVerticalDrag: false,
@@ -207,6 +208,8 @@ function createPager(
 
   pswp.on("loadComplete", ({ content, slide }) => {
     const img = content.element as HTMLImageElement | undefined;
+    // Decoded while it waits beside the page on screen, not when it is swiped to.
+    void img?.decode?.().catch(() => {});
     if (!guessed.has(content.index) || !img?.naturalWidth) return;
     guessed.delete(content.index);
     content.width = img.naturalWidth;
