@@ -153,6 +153,71 @@ describe("the photo pager", () => {
       .toBe(true);
   });
 
+  it("the crop area moves by dragging and resizes, in shape, by its one bottom-right handle", async () => {
+    const { page, device, pager } = await openPager(7);
+    await pager.button("SET AS WALLPAPER").click();
+    await pager.waitForCropping();
+    const handles = pager.root.locator(
+      ".ReactCrop__drag-handle:visible, .ReactCrop__drag-bar:visible",
+    );
+    expect(await handles.count()).toBe(1);
+    const drawn = await pager.root.locator("[data-crop-handle]").evaluate((e) => {
+      const style = getComputedStyle(e);
+      const glyph = e.querySelector<HTMLElement>("[data-code-point]")!;
+      return {
+        size: [e.getBoundingClientRect().width, style.borderTopLeftRadius, style.backgroundColor],
+        turn: (() => {
+          const m = new DOMMatrix(style.transform);
+          return (Math.atan2(m.b, m.a) * 180) / Math.PI;
+        })(),
+        glyph: [glyph.dataset.codePoint, getComputedStyle(glyph).fontSize],
+      };
+    });
+    expect(drawn.size.slice(1)).toEqual(["13px", "rgb(255, 255, 255)"]);
+    expect(drawn.turn).toBeCloseTo(-30, 3);
+    expect(drawn.glyph).toEqual(["f338", "20px"]);
+
+    const before = (await pager.cropSelection.boundingBox())!;
+    const handle = (await pager.root.locator(".ReactCrop__drag-handle.ord-se").boundingBox())!;
+    await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(handle.x - before.width * 0.4, handle.y - before.height * 0.4, {
+      steps: 8,
+    });
+    await page.mouse.up();
+    const resized = (await pager.cropSelection.boundingBox())!;
+    expect(resized.width).toBeLessThan(before.width * 0.8);
+    expect(resized.width / resized.height).toBeCloseTo(412 / 915, 2);
+    expect([resized.x, resized.y]).toEqual([before.x, before.y]);
+
+    await page.mouse.move(resized.x + 40, resized.y + 40);
+    await page.mouse.down();
+    await page.mouse.move(resized.x + 70, resized.y + 140, { steps: 8 });
+    await page.mouse.up();
+    const moved = (await pager.cropSelection.boundingBox())!;
+    expect(moved.x - resized.x).toBeCloseTo(30, 0);
+    expect(moved.y - resized.y).toBeCloseTo(100, 0);
+    expect(moved.width).toBeCloseTo(resized.width, 1);
+
+    const cropPicture = pager.root.locator(".crop-picture");
+    const shown = (await cropPicture.boundingBox())!;
+    const natural = await cropPicture.evaluate((img: HTMLImageElement) => img.naturalWidth);
+    await pager.button("Crop and set as wallpaper").click();
+    await pager.locationDialog().getByText("Both").click();
+    await expect
+      .poll(() => pager.message("😊 Wallpaper applied successfully.").isVisible(), POLL)
+      .toBe(true);
+    const [write] = await calls(device, "writeBytes");
+    const head = Buffer.from(
+      String((write.arguments as { data: string }).data).slice(0, 32),
+      "base64",
+    );
+    // In picture pixels: the share of the picture that the area covered on screen.
+    expect(head.readUInt32BE(16) / natural).toBeCloseTo(moved.width / shown.width, 2);
+    const { wallpapers } = await device.state();
+    expect(wallpapers.home?.path).toBe(wallpapers.lock?.path);
+  });
+
   it("right to left, the next picture comes from the left", async () => {
     const { page, pager, device } = await openPager(7, undefined, ["ar-EG"]);
     await pager.waitForTitle("corvanel (94)");
