@@ -36,6 +36,22 @@ async function openPager(
 const calls = async (device: DevicePage, method: string) =>
   (await device.journal()).filter((e) => e.kind === "call" && e.method === method);
 
+/** The PNG signature and size of the crop file, from the start of its write (the journal keeps that). */
+async function cropFileHead(device: DevicePage) {
+  const [write] = (await calls(device, "writeBytes")).filter((e) =>
+    String((e.arguments as { path: string }).path).includes("cropped_image_"),
+  );
+  const head = Buffer.from(
+    String((write.arguments as { data: string }).data).slice(0, 32),
+    "base64",
+  );
+  return {
+    signature: [...head.subarray(0, 8)],
+    width: head.readUInt32BE(16),
+    height: head.readUInt32BE(20),
+  };
+}
+
 const fits = (inner: { width: number; height: number }, outer: { width: number; height: number }) =>
   inner.width <= outer.width + 1 && inner.height <= outer.height + 1;
 const covers = (
@@ -93,15 +109,8 @@ describe("the photo pager", () => {
     expect(await calls(device, "set_home_wallpaper_file")).toEqual([]);
 
     // The crop file: PNG despite its name, at the picture's own resolution.
-    const [write] = (await calls(device, "writeBytes")).filter((e) =>
-      String((e.arguments as { path: string }).path).includes("cropped_image_"),
-    );
-    const head = Buffer.from(
-      String((write.arguments as { data: string }).data).slice(0, 32),
-      "base64",
-    );
-    expect([...head.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-    const [width, height] = [head.readUInt32BE(16), head.readUInt32BE(20)];
+    const { signature, width, height } = await cropFileHead(device);
+    expect(signature).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
     const sizes = (await (
       await fetch(`${browser.baseUrl}/downloaded_assets/manifest.json`)
     ).json()) as Record<string, { width: number; height: number }>;
@@ -207,13 +216,9 @@ describe("the photo pager", () => {
     await expect
       .poll(() => pager.message("😊 Wallpaper applied successfully.").isVisible(), POLL)
       .toBe(true);
-    const [write] = await calls(device, "writeBytes");
-    const head = Buffer.from(
-      String((write.arguments as { data: string }).data).slice(0, 32),
-      "base64",
-    );
     // In picture pixels: the share of the picture that the area covered on screen.
-    expect(head.readUInt32BE(16) / natural).toBeCloseTo(moved.width / shown.width, 2);
+    const { width } = await cropFileHead(device);
+    expect(width / natural).toBeCloseTo(moved.width / shown.width, 2);
     const { wallpapers } = await device.state();
     expect(wallpapers.home?.path).toBe(wallpapers.lock?.path);
   });
