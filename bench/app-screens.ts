@@ -51,20 +51,6 @@ export async function topLayerSettled(page: Page, timeout = 20_000): Promise<voi
   );
 }
 
-/** Grid cell indexes whose box meets the grid's visible area. */
-export function cellsInView(page: Page): Promise<number[]> {
-  return galleryScroller(page).evaluate((scroller) => {
-    const view = scroller.getBoundingClientRect();
-    const bottom = Math.min(view.bottom, window.innerHeight);
-    return [...scroller.querySelectorAll<HTMLElement>("button[data-index]")]
-      .filter((c) => {
-        const r = c.getBoundingClientRect();
-        return r.bottom > view.top && r.top < bottom;
-      })
-      .map((c) => Number(c.dataset.index));
-  });
-}
-
 export async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
   const box = await locator.boundingBox();
   if (!box) throw new Error("Element not laid out");
