@@ -53,8 +53,15 @@ export default tseslint.config(
   {
     files: ["device/**/*.{ts,tsx}"],
     rules: banned(
-      ["**/src/runtime/**", "**/src/config/**"],
-      "The device talks to the app only over channels.",
+      [
+        "**/src/runtime/**",
+        "**/src/config/**",
+        "**/src/platform/**",
+        "!**/src/platform/wire",
+        "!**/src/platform/platform-exception",
+        "!**/src/platform/transport",
+      ],
+      "The device shares only the wire format with the app.",
     ),
   },
 );
