@@ -1,7 +1,10 @@
 import CircularProgress from "@mui/material/CircularProgress";
-import { useEffect, type ReactNode, type RefObject } from "react";
+import { useTheme } from "@mui/material/styles";
+import { useEffect, useState, type ReactNode, type RefObject } from "react";
 import { usePaginationTrigger } from "../pagination-trigger";
 import { PullToRefresh } from "./pull-to-refresh";
+import { ThumbnailStage, firstScreenCells } from "./thumbnail-stage";
+import { ThumbnailStageContext } from "./use-thumbnail-stage";
 import "./gallery-grid.css";
 
 export interface GalleryViewProps {
@@ -17,20 +20,27 @@ export interface GalleryViewProps {
 
 /** The pull-to-refresh grid of square cells with 4 px gaps, filling the available height. */
 export function GalleryView(props: GalleryViewProps) {
-  const { scrollController } = props;
+  const { scrollController, itemCount, crossAxisCount } = props;
+  const theme = useTheme();
   usePaginationTrigger(scrollController, props.onPaginationTriggered);
-  useWarmThumbnails(scrollController, props.itemCount);
+  const stage = useStage(itemCount, crossAxisCount);
+  useNearView(scrollController, itemCount);
   const cells: ReactNode[] = [];
-  for (let i = 0; i < props.itemCount; i++) cells.push(props.itemBuilder(i));
+  for (let i = 0; i < itemCount; i++) cells.push(props.itemBuilder(i));
   return (
     <PullToRefresh scroller={scrollController} onRefresh={props.refresh}>
       <div ref={scrollController} className="gallery-scroller" data-gallery-scroller>
-        <div
-          className="gallery-grid"
-          style={{ ["--gallery-columns" as string]: String(props.crossAxisCount) }}
-        >
-          {cells}
-        </div>
+        <ThumbnailStageContext value={stage}>
+          <div
+            className="gallery-grid"
+            style={{
+              ["--gallery-columns" as string]: String(crossAxisCount),
+              ["--gallery-spinner-color" as string]: theme.palette.primary.main,
+            }}
+          >
+            {cells}
+          </div>
+        </ThumbnailStageContext>
         {props.loadingMore && (
           <div style={{ display: "flex", justifyContent: "center", padding: "24px 0 16px" }}>
             <CircularProgress />
@@ -41,25 +51,43 @@ export function GalleryView(props: GalleryViewProps) {
   );
 }
 
+/** A fresh loading order for each grid shown; the screen's size when it first renders. */
+function useStage(itemCount: number, columns: number): ThumbnailStage {
+  const key = `${itemCount}/${columns}`;
+  const [current, setCurrent] = useState(() => ({ key, stage: newStage(itemCount, columns) }));
+  let { stage } = current;
+  if (current.key !== key) {
+    stage = newStage(itemCount, columns);
+    setCurrent({ key, stage });
+  }
+  useEffect(() => () => stage.dispose(), [stage]);
+  return stage;
+}
+
+const newStage = (itemCount: number, columns: number) =>
+  new ThumbnailStage(
+    firstScreenCells(window.innerWidth, window.innerHeight, columns),
+    itemCount,
+    columns,
+  );
+
 /**
- * Thumbnails load lazily, so the ones in view come first; once the screen is idle the rest are
- * fetched and decoded too, because a fling outruns the browser's lazy-loading margin and would
- * show spinners and drop frames while decoding.
+ * Marks the cells in the visible area with `data-near`: only their placeholders spin and only
+ * their pictures fade in, since every running animation is a layer to composite in each frame
+ * of a fling. Attributes, not state: no renders.
  */
-function useWarmThumbnails(scroller: RefObject<HTMLElement | null>, itemCount: number): void {
+function useNearView(scroller: RefObject<HTMLElement | null>, itemCount: number): void {
   useEffect(() => {
-    const element = scroller.current;
-    if (!element || itemCount === 0) return;
-    const warm = () => {
-      for (const img of element.querySelectorAll<HTMLImageElement>('img[loading="lazy"]')) {
-        img.loading = "eager";
-      }
-    };
-    if (typeof window.requestIdleCallback === "function") {
-      const handle = window.requestIdleCallback(warm, { timeout: 2000 });
-      return () => window.cancelIdleCallback(handle);
-    }
-    const timer = setTimeout(warm, 500);
-    return () => clearTimeout(timer);
+    const root = scroller.current;
+    if (!root || typeof IntersectionObserver !== "function") return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries)
+          entry.target.toggleAttribute("data-near", entry.isIntersecting);
+      },
+      { root, rootMargin: "0px" },
+    );
+    for (const cell of root.querySelectorAll(".gallery-cell")) observer.observe(cell);
+    return () => observer.disconnect();
   }, [scroller, itemCount]);
 }

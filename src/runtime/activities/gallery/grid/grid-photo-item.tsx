@@ -5,6 +5,7 @@ import type { GridTileStyle } from "../grid-tile-style";
 import type { Photo } from "../photo";
 import { ImageThumbnail } from "./image-thumbnail";
 import { openPhotoPager } from "./open-photo-pager";
+import { useThumbnailStage } from "./use-thumbnail-stage";
 
 export interface GridPhotoItemProps {
   /** Only `imageOnly` exists: the picture without caption. */
@@ -21,6 +22,7 @@ export const GridPhotoItem = memo(function GridPhotoItem(props: GridPhotoItemPro
   const route = useContext(RouteContext);
   const cell = useRef<HTMLButtonElement>(null);
   const photo = photos[index];
+  const stage = useThumbnailStage(index);
   return (
     <button
       ref={cell}
@@ -40,7 +42,14 @@ export const GridPhotoItem = memo(function GridPhotoItem(props: GridPhotoItemPro
         });
       }}
     >
-      <ImageThumbnail index={index} photo={photo} />
+      <ImageThumbnail
+        index={index}
+        photo={photo}
+        deferred={!stage.released}
+        priority={stage.priority}
+        eager={stage.eager}
+        onSettled={stage.onSettled}
+      />
     </button>
   );
 });
