@@ -4,30 +4,41 @@ import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
 import Tooltip from "@mui/material/Tooltip";
 import { useTheme } from "@mui/material/styles";
-import type { ReactNode } from "react";
+import { memo, useMemo, type ReactNode } from "react";
 import { useToolkitTexts } from "../../../app-language/toolkit-texts";
 import { textStyleCss } from "../../../theme/mui-theme";
 
-/** The pager's title bar, laid over the top of the pictures. */
-export function PagerTitleBar(props: { title: string; leading?: ReactNode; onBack: () => void }) {
+const appBarSx = { top: 0, insetInline: 0, paddingTop: "var(--status-bar-inset, 0px)" };
+const toolbarSx = { minHeight: 56, height: 56, paddingInline: "4px" };
+const mirrored = { transform: "scaleX(-1)" };
+
+/**
+ * The pager's title bar, laid over the top of the pictures. The title changes halfway through
+ * each swipe: only the heading re-renders then, not the back button and its tooltip.
+ */
+export const PagerTitleBar = memo(function PagerTitleBar(props: {
+  title: string;
+  leading?: ReactNode;
+  onBack: () => void;
+}) {
   const texts = useToolkitTexts();
   const theme = useTheme();
   const rtl = theme.direction === "rtl";
+  const { onBack } = props;
+  const backButton = useMemo(
+    () => (
+      <Tooltip title={texts.backButtonTooltip}>
+        <IconButton color="inherit" aria-label={texts.backButtonTooltip} onClick={onBack}>
+          <ArrowBack sx={rtl ? mirrored : undefined} />
+        </IconButton>
+      </Tooltip>
+    ),
+    [texts.backButtonTooltip, onBack, rtl],
+  );
   return (
-    <AppBar
-      position="absolute"
-      color="primary"
-      component="header"
-      sx={{ top: 0, insetInline: 0, paddingTop: "var(--status-bar-inset, 0px)" }}
-    >
-      <Toolbar disableGutters sx={{ minHeight: 56, height: 56, paddingInline: "4px" }}>
-        {props.leading ?? (
-          <Tooltip title={texts.backButtonTooltip}>
-            <IconButton color="inherit" aria-label={texts.backButtonTooltip} onClick={props.onBack}>
-              <ArrowBack sx={rtl ? { transform: "scaleX(-1)" } : undefined} />
-            </IconButton>
-          </Tooltip>
-        )}
+    <AppBar position="absolute" color="primary" component="header" sx={appBarSx}>
+      <Toolbar disableGutters sx={toolbarSx}>
+        {props.leading ?? backButton}
         <h1
           data-pager-title
           style={{
@@ -46,4 +57,4 @@ export function PagerTitleBar(props: { title: string; leading?: ReactNode; onBac
       </Toolbar>
     </AppBar>
   );
-}
+});

@@ -2,7 +2,7 @@ import ZoomOutMapIcon from "@mui/icons-material/ZoomOutMap";
 import CircularProgress from "@mui/material/CircularProgress";
 import Fab from "@mui/material/Fab";
 import { useTheme } from "@mui/material/styles";
-import { useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useIsTopRoute, useNavigator } from "../../../navigation/navigator-context";
 import { BannerSlot } from "../../../scaffold/banner-slot";
 import { useHolderListener, useHolderState, useProvided } from "../../../state/holder-react";
@@ -76,7 +76,12 @@ export function PhotoPageView(props: PhotoPageViewProps) {
     else if (state instanceof WallpaperSettingError) show(state.message, "error");
   });
 
-  const back = () => void navigator.maybePop();
+  // Stable callbacks and memoised subtrees: the title changes halfway through every swipe, and
+  // re-rendering the pictures and the buttons then would hold up the frames that settle the page.
+  const back = useCallback(() => void navigator.maybePop(), [navigator]);
+  const toggleControls = useCallback(() => setShowControls((s) => !s), []);
+  const revealControls = useCallback(() => setShowControls(true), []);
+  const closeMessage = useCallback(() => setMessage(null), []);
   const startCrop = () => {
     const request = cropController.request();
     if (!request || !photo) return;
@@ -102,6 +107,50 @@ export function PhotoPageView(props: PhotoPageViewProps) {
   }, [isTop, crop, navigator]);
 
   const background = showControls ? argbToCss(theme.appTheme.colorScheme.background) : "#000";
+  const active = isTop && !cropping;
+  const rtl = theme.direction === "rtl";
+  const pictures = useMemo(
+    () => (
+      <PhotoSwipeView
+        photos={photos}
+        controller={pager}
+        background={background}
+        active={active}
+        rtl={rtl}
+        onNearestPage={setCurrentPage}
+        onTap={toggleControls}
+        onZoomedOut={revealControls}
+      />
+    ),
+    [photos, pager, background, active, rtl, toggleControls, revealControls],
+  );
+  const zoomButton = useMemo(
+    () => (
+      <Fab
+        color="secondary"
+        aria-label="Zoom"
+        onClick={() => {
+          pager.zoomToCover();
+          setShowControls(false);
+        }}
+      >
+        <ZoomOutMapIcon />
+      </Fab>
+    ),
+    [pager],
+  );
+  const shareButton = useMemo(
+    () => <ShareButton photos={photos} position={() => pager.position} />,
+    [photos, pager],
+  );
+  const image = photo?.image;
+  const wallpaperButton = useMemo(
+    () =>
+      image === undefined ? null : (
+        <SetWallpaperButton image={image} onPress={(i) => void crop.loadImage(i)} />
+      ),
+    [image, crop],
+  );
   return (
     <div
       className="photo-pager"
@@ -111,16 +160,7 @@ export function PhotoPageView(props: PhotoPageViewProps) {
     >
       <div className="photo-pager-area">
         <div className="photo-pager-layer" inert={cropping} aria-hidden={cropping || undefined}>
-          <PhotoSwipeView
-            photos={photos}
-            controller={pager}
-            background={background}
-            active={isTop && !cropping}
-            rtl={theme.direction === "rtl"}
-            onNearestPage={setCurrentPage}
-            onTap={() => setShowControls((s) => !s)}
-            onZoomedOut={() => setShowControls(true)}
-          />
+          {pictures}
         </div>
         {cropping && photo && (
           <>
@@ -142,21 +182,9 @@ export function PhotoPageView(props: PhotoPageViewProps) {
         )}
         {showControls && !cropping && photo && (
           <div className="photo-pager-buttons">
-            <Fab
-              color="secondary"
-              aria-label="Zoom"
-              onClick={() => {
-                pager.zoomToCover();
-                setShowControls(false);
-              }}
-            >
-              <ZoomOutMapIcon />
-            </Fab>
-            <ShareButton photos={photos} position={() => pager.position} />
-            <SetWallpaperButton
-              image={photo.image}
-              onPress={(image) => void crop.loadImage(image)}
-            />
+            {zoomButton}
+            {shareButton}
+            {wallpaperButton}
           </div>
         )}
         {cropState instanceof CropLoading && (
@@ -166,7 +194,7 @@ export function PhotoPageView(props: PhotoPageViewProps) {
         )}
       </div>
       {model.bannerEnabled ? <BannerSlot model={model} /> : null}
-      <PagerMessageBar message={message} onClose={() => setMessage(null)} />
+      <PagerMessageBar message={message} onClose={closeMessage} />
     </div>
   );
 }
