@@ -69,10 +69,21 @@ export function PhotoSwipeView(props: PhotoSwipeViewProps) {
     let pswp: PhotoSwipe | undefined;
     let disposed = false;
     let resize: ResizeObserver | undefined;
+    // Read on resize only: the engine asks for it while preloading, mid-animation, and reading
+    // the element's size then forces a layout.
+    const viewport = { x: 0, y: 0 };
+    const measure = () => {
+      viewport.x = element.clientWidth;
+      viewport.y = element.clientHeight;
+    };
     const open = () => {
       if (disposed) return;
-      pswp = createPager(element, photos, controller, callbacks, rtl);
-      resize = new ResizeObserver(() => pswp?.updateSize(true));
+      measure();
+      pswp = createPager(element, photos, controller, callbacks, rtl, viewport);
+      resize = new ResizeObserver(() => {
+        measure();
+        pswp?.updateSize(true);
+      });
       resize.observe(element);
     };
     const sizes = PictureSizes.instance;
@@ -101,6 +112,7 @@ function createPager(
   controller: PagerController,
   callbacks: { current: Callbacks },
   rtl: boolean,
+  viewport: { readonly x: number; readonly y: number },
 ): PhotoSwipe {
   const sizes = PictureSizes.instance;
   const guessed = new Set<number>();
@@ -121,7 +133,7 @@ function createPager(
     dataSource,
     index: rtl ? photos.length - 1 - controller.initialPage : controller.initialPage,
     appendToEl: element,
-    getViewportSizeFn: () => ({ x: element.clientWidth, y: element.clientHeight }),
+    getViewportSizeFn: () => ({ ...viewport }),
     spacing: 0.1,
     loop: false,
     padding: { top: 0, bottom: 0, left: 0, right: 0 },
