@@ -85,13 +85,13 @@ export function readSettings(
 ): { settings: Settings; missing: readonly string[] } {
   const missing: string[] = [];
   const values = {} as Record<SettingName, string>;
-  for (const [name, spec] of Object.entries(specs) as [SettingName, SettingSpec][]) {
-    const value = env[spec.variable];
+  for (const [name, definition] of Object.entries(specs) as [SettingName, SettingSpec][]) {
+    const value = env[definition.variable];
     if (typeof value === "string" && value.trim() !== "") {
       values[name] = value.trim();
     } else {
-      if (production) missing.push(spec.variable);
-      values[name] = spec.developmentDefault;
+      if (production) missing.push(definition.variable);
+      values[name] = definition.developmentDefault;
     }
   }
   // A settings object that ends up in a log line shows names, never secret values.
