@@ -1,14 +1,14 @@
 // Values that identify accounts, ad units, endpoints and keys. They come from VITE_* variables at
 // build time (see README.md); a development build falls back to harmless defaults of the right form.
 
-interface SettingSpec {
+interface SettingDefinition {
   readonly variable: string;
   readonly developmentDefault: string;
   /** Never written anywhere, not even in diagnostics. */
   readonly secret?: boolean;
 }
 
-const specs = {
+const definitions = {
   applicationId: {
     variable: "VITE_APPLICATION_ID",
     developmentDefault: "vur.avazorazaz.odi100001.app1000001",
@@ -73,9 +73,9 @@ const specs = {
     developmentDefault: "https://play.google.com/store/apps/developer?id=Corvanel",
   },
   reachabilityHost: { variable: "VITE_REACHABILITY_HOST", developmentDefault: "example.com" },
-} as const satisfies Record<string, SettingSpec>;
+} as const satisfies Record<string, SettingDefinition>;
 
-export type SettingName = keyof typeof specs;
+export type SettingName = keyof typeof definitions;
 export type Settings = Readonly<Record<SettingName, string>>;
 
 /** Reads every setting from `env`; names the variables a production build lacks. */
@@ -85,7 +85,7 @@ export function readSettings(
 ): { settings: Settings; missing: readonly string[] } {
   const missing: string[] = [];
   const values = {} as Record<SettingName, string>;
-  for (const [name, definition] of Object.entries(specs) as [SettingName, SettingSpec][]) {
+  for (const [name, definition] of Object.entries(definitions) as [SettingName, SettingDefinition][]) {
     const value = env[definition.variable];
     if (typeof value === "string" && value.trim() !== "") {
       values[name] = value.trim();
@@ -98,9 +98,9 @@ export function readSettings(
   Object.defineProperty(values, "toJSON", {
     value: () =>
       Object.fromEntries(
-        (Object.keys(specs) as SettingName[]).map((name) => [
+        (Object.keys(definitions) as SettingName[]).map((name) => [
           name,
-          (specs[name] as SettingSpec).secret ? "<hidden>" : values[name],
+          (definitions[name] as SettingDefinition).secret ? "<hidden>" : values[name],
         ]),
       ),
   });
