@@ -1,4 +1,5 @@
 import { useTheme } from "@mui/material/styles";
+import type { Ref } from "react";
 import type { BaseActivityModel } from "../activities/base-activity-model";
 import { SearchBarWidget } from "../app-bar/search-bar/search-bar-widget";
 import { screenActions } from "../app-bar/screen-actions";
@@ -9,15 +10,20 @@ import { ActivityToolbar } from "./activity-toolbar";
 export function AppBarWithSearchBar(props: {
   model: BaseActivityModel;
   onSearch: (text: string) => void;
+  /** Replaces the theme's elevation (the dashboard's header changes it while scrolling). */
+  elevation?: (themeElevation: number | undefined) => number | undefined;
+  toolbarRef?: Ref<HTMLDivElement>;
 }) {
   const { model } = props;
   const theme = useTheme().appTheme;
+  const elevation = appBarElevation(theme);
   return (
     <ActivityToolbar
       allowLeading={model.navigationStyle !== "none"}
       title={model.title}
       actions={screenActions(model)}
-      elevation={appBarElevation(theme)}
+      elevation={props.elevation ? props.elevation(elevation) : elevation}
+      toolbarRef={props.toolbarRef}
       overlay={<SearchBarWidget onChanged={props.onSearch} height={toolbarHeight} />}
     />
   );

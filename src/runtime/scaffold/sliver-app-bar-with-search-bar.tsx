@@ -1,10 +1,7 @@
-import { useTheme } from "@mui/material/styles";
 import type { Ref } from "react";
 import type { BaseActivityModel } from "../activities/base-activity-model";
-import { SearchBarWidget } from "../app-bar/search-bar/search-bar-widget";
-import { screenActions } from "../app-bar/screen-actions";
-import { appBarElevation, defaultAppBarElevation, toolbarHeight } from "./app-bar-helpers";
-import { ActivityToolbar } from "./activity-toolbar";
+import { defaultAppBarElevation, toolbarHeight } from "./app-bar-helpers";
+import { AppBarWithSearchBar } from "./app-bar-with-search-bar";
 
 /** Toolbar opacity of a header scrolled away by `scrolled` pixels. */
 export function headerOpacity(scrolled: number): number {
@@ -27,16 +24,8 @@ export function SliverAppBarWithSearchBar(props: {
   /** Receives the toolbar row, whose opacity the container sets while scrolling. */
   toolbarRef?: Ref<HTMLDivElement>;
 }) {
-  const { model } = props;
-  const theme = useTheme().appTheme;
+  const { contentUnder, ...bar } = props;
   return (
-    <ActivityToolbar
-      allowLeading={model.navigationStyle !== "none"}
-      title={model.title}
-      actions={screenActions(model)}
-      elevation={headerElevation(appBarElevation(theme), props.contentUnder)}
-      toolbarRef={props.toolbarRef}
-      overlay={<SearchBarWidget onChanged={props.onSearch} height={toolbarHeight} />}
-    />
+    <AppBarWithSearchBar {...bar} elevation={(setting) => headerElevation(setting, contentUnder)} />
   );
 }
