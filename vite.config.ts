@@ -18,7 +18,7 @@ export default defineConfig({
   optimizeDeps: { entries: ["index.html", "app.html", "e2e/**/*.html"] },
   test: {
     environment: "jsdom",
-    include: ["src/**/*.test.{ts,tsx}", "device/**/*.test.{ts,tsx}", "scripts/**/*.test.ts"],
+    include: ["src/**/*.test.{ts,tsx}", "device/**/*.test.{ts,tsx}", "scripts/**/*.test.ts", "e2e/support/*.test.ts"],
     setupFiles: ["./vitest.setup.ts"],
     restoreMocks: true,
   },
