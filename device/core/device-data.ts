@@ -1,4 +1,4 @@
-import { DEFAULT_SETTINGS, type DeviceSettings } from "./device-settings";
+import { DEFAULT_SETTINGS, reviveSettings, type DeviceSettings } from "./device-settings";
 
 export type PreferenceType = "string" | "int" | "double" | "bool" | "stringList";
 
@@ -24,11 +24,7 @@ export interface DeviceData {
 }
 
 export const emptyData = (settings?: Partial<DeviceSettings>): DeviceData => ({
-  settings: {
-    ...DEFAULT_SETTINGS,
-    ...settings,
-    locales: [...(settings?.locales ?? DEFAULT_SETTINGS.locales)],
-  },
+  settings: structuredClone({ ...DEFAULT_SETTINGS, ...settings }),
   preferences: {},
   files: {},
   wallpapers: {},
@@ -46,15 +42,17 @@ const asBytes = (v: unknown): Uint8Array | undefined =>
  * Takes what storage returned and keeps only the parts that still have the right shape:
  * a damaged record loses that record, not the whole phone.
  */
-export function reviveData(raw: unknown, fallback: DeviceData): DeviceData {
+export function reviveData(
+  raw: unknown,
+  fallback: DeviceData,
+  onRejected?: (fields: string[]) => void,
+): DeviceData {
   if (!isObject(raw)) return fallback;
   const data = emptyData(fallback.settings);
-  if (isObject(raw.settings)) {
-    for (const [k, v] of Object.entries(raw.settings)) {
-      if (k in data.settings && typeof v === typeof data.settings[k as keyof DeviceSettings]) {
-        (data.settings as unknown as Record<string, unknown>)[k] = v;
-      }
-    }
+  if ("settings" in raw) {
+    const revived = reviveSettings(raw.settings, data.settings);
+    data.settings = revived.settings;
+    onRejected?.(revived.rejected.map((key) => `settings.${key}`));
   }
   if (isObject(raw.preferences)) {
     for (const [k, v] of Object.entries(raw.preferences)) {

@@ -1,64 +1,81 @@
-/** The device controls a person or a test can change; they survive reloads like a phone's settings. */
-export type NetworkKind = "wifi" | "mobile" | "none";
-export type WallpaperServiceMode = "ok" | "false" | "fail";
-export type BackendAnalyticsMode = "ok" | "fail";
+import { z } from "zod";
 
-export interface DeviceSettings {
-  network: NetworkKind;
+/**
+ * The device controls a person or a test can change; they survive reloads like a phone's settings.
+ * Each control is one schema with its default: `configure` and the stored-data check share them.
+ * A new control adds one line to `settingsShape`.
+ */
+const locale = z.string().refine((tag) => {
+  try {
+    return Intl.getCanonicalLocales(tag).length === 1;
+  } catch {
+    return false;
+  }
+}, "not a locale tag");
+
+export const settingsShape = {
+  network: z.enum(["wifi", "mobile", "none"]).default("wifi"),
   /** Android API level the next app start sees. */
-  apiLevel: number;
+  apiLevel: z.number().int().min(1).max(99).default(34),
   /** Preferred locales, most preferred first, seen at the next app start. */
-  locales: string[];
-  linksOpenable: boolean;
-  hostNamesResolve: boolean;
-  wallpaperService: WallpaperServiceMode;
-  backendAnalytics: BackendAnalyticsMode;
-}
-
-export const DEFAULT_SETTINGS: DeviceSettings = {
-  network: "wifi",
-  apiLevel: 34,
-  locales: ["en-US"],
-  linksOpenable: true,
-  hostNamesResolve: true,
-  wallpaperService: "ok",
-  backendAnalytics: "ok",
+  locales: z.array(locale).min(1).default(["en-US"]),
+  linksOpenable: z.boolean().default(true),
+  hostNamesResolve: z.boolean().default(true),
+  wallpaperService: z.enum(["ok", "false", "fail"]).default("ok"),
+  backendAnalytics: z.enum(["ok", "fail"]).default("ok"),
 };
 
-const oneOf =
-  <T extends string>(...values: T[]) =>
-  (v: unknown): v is T =>
-    typeof v === "string" && (values as string[]).includes(v);
+const settingsSchema = z.object(settingsShape);
 
-const checks: { [K in keyof DeviceSettings]: (v: unknown) => boolean } = {
-  network: oneOf("wifi", "mobile", "none"),
-  apiLevel: (v) => Number.isInteger(v) && (v as number) >= 1 && (v as number) <= 99,
-  locales: (v) =>
-    Array.isArray(v) &&
-    v.every((tag) => {
-      try {
-        return typeof tag === "string" && Intl.getCanonicalLocales(tag).length === 1;
-      } catch {
-        return false;
-      }
-    }),
-  linksOpenable: (v) => typeof v === "boolean",
-  hostNamesResolve: (v) => typeof v === "boolean",
-  wallpaperService: oneOf("ok", "false", "fail"),
-  backendAnalytics: oneOf("ok", "fail"),
-};
+export type DeviceSettings = z.output<typeof settingsSchema>;
+export type NetworkKind = DeviceSettings["network"];
+export type WallpaperServiceMode = DeviceSettings["wallpaperService"];
+export type BackendAnalyticsMode = DeviceSettings["backendAnalytics"];
+
+export const DEFAULT_SETTINGS: DeviceSettings = settingsSchema.parse({});
+
+const describe = (issue: z.core.$ZodIssue | undefined): string =>
+  issue ? `${issue.message}` : "invalid";
 
 /** Checks a partial settings object; throws a readable error for the first bad field. */
 export function checkSettings(partial: unknown): Partial<DeviceSettings> {
-  if (typeof partial !== "object" || partial === null)
+  if (typeof partial !== "object" || partial === null || Array.isArray(partial))
     throw new TypeError("Settings must be an object.");
   const out: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(partial)) {
-    const check = checks[key as keyof DeviceSettings];
-    if (!check) throw new TypeError(`Unknown device setting "${key}".`);
-    if (!check(value))
-      throw new TypeError(`Bad value for device setting "${key}": ${JSON.stringify(value)}`);
-    out[key] = Array.isArray(value) ? [...value] : value;
+    if (!Object.hasOwn(settingsShape, key)) throw new TypeError(`Unknown device setting "${key}".`);
+    // `undefined` would fall back to the default: a caller passing it made a mistake.
+    const parsed =
+      value === undefined
+        ? undefined
+        : settingsShape[key as keyof typeof settingsShape].safeParse(value);
+    if (!parsed?.success)
+      throw new TypeError(
+        `Bad value for device setting "${key}": ${JSON.stringify(value)} (${describe(parsed?.error.issues[0])})`,
+      );
+    out[key] = parsed.data;
   }
   return out as Partial<DeviceSettings>;
+}
+
+/**
+ * Takes stored settings field by field: a field that fails its check gets its default (listed in
+ * `rejected`), the others are kept; unknown fields are dropped.
+ */
+export function reviveSettings(
+  raw: unknown,
+  fallback: DeviceSettings,
+): { settings: DeviceSettings; rejected: string[] } {
+  const settings = structuredClone(fallback);
+  const rejected: string[] = [];
+  if (typeof raw !== "object" || raw === null || Array.isArray(raw))
+    return { settings, rejected: raw === undefined ? [] : ["settings"] };
+  for (const [key, value] of Object.entries(raw)) {
+    if (!Object.hasOwn(settingsShape, key)) continue;
+    const parsed = settingsShape[key as keyof typeof settingsShape].safeParse(value);
+    if (parsed.success && value !== undefined)
+      (settings as Record<string, unknown>)[key] = parsed.data;
+    else rejected.push(key);
+  }
+  return { settings, rejected };
 }

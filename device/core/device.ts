@@ -82,7 +82,13 @@ export class Device implements DeviceContext {
       .load()
       .then(
         // No call is answered before this point, so the app started now sees the stored settings.
-        (raw) => void (this.data = reviveData(raw, this.data)),
+        (raw) =>
+          void (this.data = reviveData(raw, this.data, (fields) => {
+            if (fields.length)
+              this.journal.add("device", {
+                text: `Stored data was invalid and set to defaults: ${fields.join(", ")}`,
+              });
+          })),
         (error) =>
           void this.journal.add("device", {
             text: `Stored data could not be read: ${String(error)}`,
