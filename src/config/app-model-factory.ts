@@ -1,3 +1,4 @@
+import { GdprConsent } from "../runtime/ads/consent/gdpr-consent";
 import { AppModel } from "../runtime/app-model";
 import { ConsentFormConfig } from "../runtime/models/consent-form-config";
 import { RateAppConfig } from "../runtime/models/rate-app-config";
@@ -20,6 +21,7 @@ export function buildAppModel(): AppModel {
   const natives = nativeAds();
   const reporter = adReporterModel();
   const rewarded = rewardAds();
+  GdprConsent.instance.configure({ isForTest: false, testDeviceId: settings.gdprTestDeviceId });
   return new AppModel({
     appName: appValues.appName,
     appVersion: appValues.appVersion,

@@ -41,7 +41,6 @@ const definitions = {
   adReportAppKey: {
     variable: "VITE_AD_REPORT_APP_KEY",
     developmentDefault: "7f41c9d2-58ea-4c0b-9e36-b1d8a4f07e25",
-    secret: true,
   },
   adReportSigningKey: {
     variable: "VITE_AD_REPORT_SIGNING_KEY",
