@@ -1,37 +1,18 @@
 import { AxeBuilder } from "@axe-core/playwright";
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { GalleryPage } from "./pages/gallery-page";
-import { PagerPage } from "./pages/pager-page";
+import { openPagerIn, type OpenPager } from "./pages/open-pager";
 import { browserSession } from "./support/browser-session";
-import { openAppAlone, type DevicePage } from "./support/device-page";
+import type { DevicePage } from "./support/device-page";
 
 const browser = browserSession({ width: 412, height: 915 });
 const POLL = { timeout: 15_000, interval: 100 };
 
-async function openPager(
+const openPager = (
   index: number,
-  prepare: (page: Page) => Promise<void> = async () => {},
+  prepare?: (page: Page) => Promise<void>,
   locales?: string[],
-): Promise<{ page: Page; device: DevicePage; pager: PagerPage; gallery: GalleryPage }> {
-  const page = await browser.newPage();
-  await prepare(page);
-  const device = await openAppAlone(page, browser.baseUrl, "/app.html", "device=headless");
-  if (locales) {
-    await device.configure({ locales });
-    await device.back(); // ends the app; the next start sees the new locale
-    await device.waitForApp("ended");
-    await device.launch();
-    await page.waitForFunction(() => document.documentElement.dir === "rtl", undefined, POLL);
-  }
-  const gallery = new GalleryPage(page);
-  await gallery.openFromDashboard();
-  await gallery.cell(index).click();
-  const pager = new PagerPage(page);
-  await expect.poll(() => pager.pagesInDocument(), POLL).toBeGreaterThan(0);
-  await pager.settled();
-  return { page, device, pager, gallery };
-}
+): Promise<OpenPager> => openPagerIn(browser, index, prepare, locales);
 
 const calls = async (device: DevicePage, method: string) =>
   (await device.journal()).filter((e) => e.kind === "call" && e.method === method);

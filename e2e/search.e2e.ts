@@ -2,6 +2,7 @@ import AxeBuilder from "@axe-core/playwright";
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { browserSession } from "./support/browser-session";
+import { Finger } from "./support/finger";
 import { openAppAlone, type DevicePage } from "./support/device-page";
 
 const browser = browserSession({ width: 412, height: 915 });
@@ -98,6 +99,19 @@ describe("search on the dashboard", () => {
     await expect.poll(() => search.page.getByLabel("Gallery page").count(), POLL).toBe(0);
     await expect.poll(() => search.rowTexts(), POLL).toEqual(["Click to View All Styles"]);
     expect(await search.field.inputValue()).toBe("photo ");
+  });
+
+  it("a result row spans the screen and opens its activity wherever it is tapped", async () => {
+    const search = await DashboardSearch.open();
+    await search.type("photo");
+    expect(await search.settled()).toBe("hits");
+    const row = (await search.rows().first().boundingBox())!;
+    expect(row.width).toBeCloseTo(412, 0);
+    const finger = await Finger.on(search.page);
+    await finger.tapOn(search.rows().first(), { x: 0.9, y: 0.5 });
+    await expect
+      .poll(() => search.page.getByLabel("Gallery page").first().isVisible(), POLL)
+      .toBe(true);
   });
 
   it("has no serious accessibility fault with results on screen", async () => {

@@ -121,6 +121,18 @@ export class PagerPage {
     await this.cdp!.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   }
 
+  /** Slows the page's CPU by `rate` (1 = full speed), as on a modest phone. */
+  async throttle(rate: number): Promise<void> {
+    await this.touchReady();
+    await this.cdp!.send("Emulation.setCPUThrottlingRate", { rate });
+  }
+
+  /** A finger tap on the middle of `target`. */
+  async tapOn(target: Locator): Promise<void> {
+    const box = (await target.boundingBox())!;
+    await this.tap(box.x + box.width / 2, box.y + box.height / 2);
+  }
+
   async tap(x: number, y: number): Promise<void> {
     await this.touch("touchStart", x, y);
     await this.touch("touchEnd");

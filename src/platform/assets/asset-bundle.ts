@@ -1,3 +1,11 @@
+import { SocketException } from "../network/socket-exception";
+
+// An abort is the caller's own doing, not the network's.
+const connectionLost = (path: string, error: unknown) =>
+  error instanceof DOMException && error.name === "AbortError"
+    ? error
+    : new SocketException(`Unable to load asset: "${path}" (${String(error)})`);
+
 /** The packaged assets (files under /public), read over plain HTTP from the app's own origin. */
 export class AssetBundle {
   constructor(
@@ -10,10 +18,20 @@ export class AssetBundle {
     return `${this.base.replace(/\/?$/, "/")}${path.replace(/^\/+/, "")}`;
   }
 
+  /**
+   * The asset's bytes. A connection that fails or drops while reading rejects with a
+   * SocketException (the browser reports both as a plain TypeError); an HTTP error status
+   * rejects with an Error.
+   */
   async load(path: string): Promise<Uint8Array> {
-    const response = await this.fetcher(this.url(path));
+    const response = await this.fetcher(this.url(path)).catch((e: unknown) => {
+      throw connectionLost(path, e);
+    });
     if (!response.ok) throw new Error(`Unable to load asset: "${path}" (${response.status})`);
-    return new Uint8Array(await response.arrayBuffer());
+    const body = await response.arrayBuffer().catch((e: unknown) => {
+      throw connectionLost(path, e);
+    });
+    return new Uint8Array(body);
   }
 
   /** An object URL for the bytes; the caller revokes it with URL.revokeObjectURL. */

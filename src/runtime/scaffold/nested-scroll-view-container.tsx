@@ -69,8 +69,8 @@ export function NestedScrollViewContainer(props: {
                 overscrollBehaviorY: "none",
               }}
             >
-              {/* Always scrollable, even when the content fits. */}
-              <div ref={contentRef} style={{ minHeight: "calc(100% + 1px)" }}>
+              {/* Always scrollable by at least the header's height, so it can scroll away fully. */}
+              <div ref={contentRef} style={{ minHeight: `calc(100% + ${headerHeight})` }}>
                 <div aria-hidden style={{ height: headerHeight }} />
                 {props.children}
               </div>

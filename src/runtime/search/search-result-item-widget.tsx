@@ -25,7 +25,7 @@ export function SearchResultItemWidget(props: { model: BaseActivityModel; height
   return (
     <ListItemButton
       {...{ [resultRowAttribute]: "" }}
-      sx={height === undefined ? undefined : { height, flex: "none" }}
+      sx={{ height, width: "100%" }}
       onClick={() => void NavigationController.instance.pushRoute(model, navigator)}
     >
       <ListItemText primary={resultTitle(model.title)} />

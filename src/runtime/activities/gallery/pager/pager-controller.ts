@@ -1,5 +1,5 @@
 import type PhotoSwipe from "photoswipe";
-import { referenceScales } from "./zoom-scales";
+import { coveringScale, referenceScales } from "./zoom-scales";
 
 const zoomDurationMs = 333;
 
@@ -37,12 +37,12 @@ export class PagerController {
     );
   }
 
-  /** Scales the page on screen so its picture covers the page. */
+  /** Scales the page on screen to where a double tap from the initial scale goes. */
   zoomToCover(): void {
     const slide = this._pswp?.currSlide;
     if (!slide?.zoomLevels.elementSize) return;
     const scales = referenceScales(slide.zoomLevels.elementSize, slide.panAreaSize);
     const centre = { x: slide.panAreaSize.x / 2, y: slide.panAreaSize.y / 2 };
-    slide.zoomTo(scales.covered, centre, zoomDurationMs);
+    slide.zoomTo(coveringScale(scales), centre, zoomDurationMs);
   }
 }

@@ -3,7 +3,11 @@ import CircularProgress from "@mui/material/CircularProgress";
 import Fab from "@mui/material/Fab";
 import { useTheme } from "@mui/material/styles";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { useIsTopRoute, useNavigator } from "../../../navigation/navigator-context";
+import {
+  useIsTopRoute,
+  useNavigator,
+  usePopInterceptor,
+} from "../../../navigation/navigator-context";
 import { BannerSlot } from "../../../scaffold/banner-slot";
 import { useHolderListener, useHolderState, useProvided } from "../../../state/holder-react";
 import { argbToCss } from "../../../theme/color";
@@ -93,18 +97,22 @@ export function PhotoPageView(props: PhotoPageViewProps) {
     );
   };
 
-  // Escape is Back while the pager is on top; in the crop area it closes the crop area.
+  // Back (the device's, Escape or the browser's) leaves the crop area first, as its close button.
+  usePopInterceptor(() => {
+    if (!(crop.state instanceof ImageCropping)) return false;
+    crop.cancel();
+    return true;
+  });
   useEffect(() => {
     if (!isTop) return;
     const onKey = (e: KeyboardEvent) => {
       if (e.key !== "Escape" || e.defaultPrevented) return;
       e.preventDefault();
-      if (crop.state instanceof ImageCropping) crop.cancel();
-      else void navigator.maybePop();
+      void navigator.maybePop();
     };
     document.addEventListener("keydown", onKey);
     return () => document.removeEventListener("keydown", onKey);
-  }, [isTop, crop, navigator]);
+  }, [isTop, navigator]);
 
   const background = showControls ? argbToCss(theme.appTheme.colorScheme.background) : "#000";
   const active = isTop && !cropping;

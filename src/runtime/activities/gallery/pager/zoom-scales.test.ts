@@ -30,11 +30,30 @@ describe("pager zoom scales", () => {
     expect(doubleTapScale(s.contained * 0.7, s)).toBe(s.contained);
   });
 
-  it("a picture with the page's shape still zooms visibly on double tap", () => {
-    const s = referenceScales({ x: 1000, y: 2000 }, page);
-    expect(s.contained).toBe(s.covered);
-    expect(coveringScale(s)).toBe(s.contained * 2);
-    expect(doubleTapScale(s.contained, s)).toBe(s.contained * 2);
+  it.each([
+    ["the page's own shape", { x: 1000, y: 2000 }, page],
+    [
+      "1170 x 2532 on a 412 x 915 page (covering would be x1.03)",
+      { x: 1170, y: 2532 },
+      { x: 412, y: 915 },
+    ],
+    [
+      "1080 x 2400 on a 412 x 843 page (covering would be x1.09)",
+      { x: 1080, y: 2400 },
+      { x: 412, y: 843 },
+    ],
+  ])("%s: double tap goes to twice the whole picture instead", (_, picture, area) => {
+    const s = referenceScales(picture, area);
+    expect(s.covered / s.contained).toBeLessThan(1.25);
+    expect(coveringScale(s)).toBeCloseTo(s.contained * 2, 9);
+    expect(doubleTapScale(s.contained, s)).toBeCloseTo(s.contained * 2, 9);
+    expect(coveringScale(s)).toBeLessThanOrEqual(maximumScale(s));
+  });
+
+  it("covering that grows the picture by a quarter or more stays covering", () => {
+    const s = referenceScales({ x: 1080, y: 1350 }, page);
+    expect(s.covered / s.contained).toBeGreaterThanOrEqual(1.25);
+    expect(coveringScale(s)).toBe(s.covered);
   });
 
   it("zoomed out only when pinched below the initial scale", () => {

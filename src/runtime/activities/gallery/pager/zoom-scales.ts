@@ -22,16 +22,21 @@ export function referenceScales(picture: Size, page: Size): ReferenceScales {
 
 const same = (a: number, b: number) => Math.abs(a - b) <= Math.max(a, b) * 1e-3;
 
-/**
- * Where a double tap (and the zoom button's sibling action) goes. From the picture's initial scale
- * it covers the page; a picture already shaped like the page would not change, so it doubles.
- */
-export function coveringScale(scales: ReferenceScales): number {
-  return same(scales.contained, scales.covered) ? scales.contained * 2 : scales.covered;
-}
-
 /** The largest scale a pinch may reach. */
 export const maximumScale = (scales: ReferenceScales): number => scales.covered * 2;
+
+/** Covering must grow the picture at least this much to read as a zoom; less barely shows. */
+const VISIBLE_ZOOM = 1.25;
+
+/**
+ * Where a double tap and the zoom button go from the initial scale: covering the page, unless the
+ * picture is shaped so close to the page that covering would hardly change it; then twice the
+ * contained scale (never past the maximum).
+ */
+export function coveringScale(scales: ReferenceScales): number {
+  if (scales.covered >= scales.contained * VISIBLE_ZOOM) return scales.covered;
+  return Math.min(scales.contained * 2, maximumScale(scales));
+}
 
 /** Double tap: from the initial scale to covering, from any other scale back to the initial one. */
 export function doubleTapScale(current: number, scales: ReferenceScales): number {

@@ -1,0 +1,73 @@
+import { describe, expect, it } from "vitest";
+import { openPagerIn } from "./pages/open-pager";
+import type { PagerPage } from "./pages/pager-page";
+import { browserSession } from "./support/browser-session";
+
+const browser = browserSession({ width: 412, height: 915 });
+const POLL = { timeout: 15_000, interval: 100 };
+
+const openPager = (index: number) => openPagerIn(browser, index);
+
+/** The pixel size of the picture on screen, from the packaged size list. */
+async function pictureShape(pager: PagerPage): Promise<string> {
+  const sizes = (await (
+    await fetch(`${browser.baseUrl}/downloaded_assets/manifest.json`)
+  ).json()) as Record<string, { width: number; height: number }>;
+  const size = sizes[await pager.pictureAsset()];
+  return `${size.width}x${size.height}`;
+}
+
+describe("the pager under touch", () => {
+  it.each([
+    ["a double tap", 7, "1170x2532"],
+    ["the zoom button", 10, "1080x2400"],
+  ])("%s visibly zooms a picture shaped close to the screen", async (how, index, shape) => {
+    const { pager } = await openPager(index);
+    expect(await pictureShape(pager)).toBe(shape);
+    const initial = await pager.settled();
+    if (how === "a double tap") {
+      const { x, y } = await pager.centre();
+      await pager.doubleTap(x, y);
+    } else {
+      await pager.tapOn(pager.button("Zoom"));
+    }
+    await expect
+      .poll(async () => (await pager.settled()).width / initial.width, POLL)
+      .toBeCloseTo(2, 1);
+  });
+
+  it("Back in the crop area leaves the crop area first, then closes the pager", async () => {
+    const { device, pager, gallery } = await openPager(2);
+    await pager.waitForTitle("corvanel (99)");
+    await pager.tapOn(pager.button("SET AS WALLPAPER"));
+    await pager.waitForCropping();
+    await device.back();
+    await expect.poll(() => pager.mode(), POLL).toBe("browsing");
+    await pager.waitForTitle("corvanel (99)");
+    expect(await pager.root.count()).toBe(1);
+    await device.back();
+    await expect.poll(() => pager.root.count(), POLL).toBe(0);
+    await expect.poll(() => gallery.cell(2).isVisible(), POLL).toBe(true);
+  });
+
+  it("a connection dropped while the picture is read shows the network message", async () => {
+    const { page, pager } = await openPager(1);
+    // The crop reads the picture's bytes by fetch; the picture on screen stays as it is.
+    await page.route("**/downloaded_assets/**/*.jpg", (route) =>
+      route.request().resourceType() === "fetch"
+        ? route.abort("connectionreset")
+        : route.fallback(),
+    );
+    await pager.tapOn(pager.button("SET AS WALLPAPER"));
+    await expect
+      .poll(
+        () =>
+          pager
+            .message("Could not download the wallpaper. Please, check the internet connection.")
+            .isVisible(),
+        POLL,
+      )
+      .toBe(true);
+    expect(await pager.mode()).toBe("browsing");
+  });
+});
