@@ -21,5 +21,7 @@ export default defineConfig({
     include: ["src/**/*.test.{ts,tsx}", "device/**/*.test.{ts,tsx}", "scripts/**/*.test.ts", "e2e/support/*.test.ts"],
     setupFiles: ["./vitest.setup.ts"],
     restoreMocks: true,
+    // Screen tests render the whole app in jsdom: on a busy machine some take several seconds.
+    testTimeout: 15_000,
   },
 });
