@@ -1,19 +1,19 @@
-import type { DeviceData } from "./device-data";
+import type { StoredData } from "./device-data";
 
 /** Where the phone keeps its data; loads give back what was saved, or undefined the first time. */
 export interface DeviceStorage {
   load(): Promise<unknown>;
-  save(data: DeviceData): Promise<void>;
+  save(data: StoredData): Promise<void>;
 }
 
 export class MemoryStorage implements DeviceStorage {
-  private saved: DeviceData | undefined;
+  private saved: StoredData | undefined;
 
   async load(): Promise<unknown> {
     return this.saved && structuredClone(this.saved);
   }
 
-  async save(data: DeviceData): Promise<void> {
+  async save(data: StoredData): Promise<void> {
     this.saved = structuredClone(data);
   }
 }

@@ -3,6 +3,7 @@ import { MissingPluginException, PlatformException } from "../../src/platform/pl
 import { Device } from "./device";
 import { MemoryStorage } from "./device-storage";
 import { TEMP_DIR } from "./temp-path";
+import { WebStorage } from "./web-storage";
 
 const started = (options: ConstructorParameters<typeof Device>[0] = {}) => {
   const device = new Device(options);
@@ -86,22 +87,87 @@ describe("Device data", () => {
     expect(second.startedWith.apiLevel).toBe(19);
   });
 
-  it("survives damaged stored data, keeping the parts that are whole", async () => {
+  it("checks every stored record: a bad one gets its default and is named, the rest is kept", async () => {
     const storage = new MemoryStorage();
+    const png = Uint8Array.of(0x89, 0x50);
     vi.spyOn(storage, "load").mockResolvedValue({
-      settings: { network: 7, apiLevel: 30 },
-      preferences: { ok: { type: "bool", value: true }, bad: "x" },
-      files: { f: "not bytes" },
-      wallpapers: { home: { path: 1 } },
+      settings: { network: 7, apiLevel: 30, locales: null, wallpaperService: "bogus" },
+      preferences: {
+        ok: { type: "bool", value: true },
+        bad: "x",
+        wrongType: { type: "int", value: "3" },
+        inherited: { type: "toString", value: 1 },
+      },
+      files: { [`${TEMP_DIR}/a.png`]: png, [`${TEMP_DIR}/b`]: "not bytes", "/etc/passwd": png },
+      wallpapers: {
+        home: { path: 1 },
+        lock: { path: `${TEMP_DIR}/a.png`, bytes: png, type: "image/png", setAt: 5 },
+      },
     });
     const device = started({ storage });
     await device.ready;
     expect(device.state()).toMatchObject({
       preferences: { ok: true },
-      files: [],
-      wallpapers: {},
-      settings: { network: "wifi", apiLevel: 30 },
+      files: [`${TEMP_DIR}/a.png`],
+      wallpapers: { lock: { path: `${TEMP_DIR}/a.png`, size: 2, setAt: 5 } },
+      settings: { network: "wifi", apiLevel: 30, locales: ["en-US"], wallpaperService: "ok" },
     });
+    expect(Object.keys(device.state().preferences)).toEqual(["ok"]);
+    expect(device.state().wallpapers.home).toBeUndefined();
+    const note = device.journal.all().find((e) => e.kind === "device");
+    expect(String(note?.text).split(": ")[1].split(", ")).toEqual([
+      "settings.network",
+      "settings.locales",
+      "settings.wallpaperService",
+      "preferences.bad",
+      "preferences.wrongType",
+      "preferences.inherited",
+      `files.${TEMP_DIR}/b`,
+      "files./etc/passwd",
+      "wallpapers.home",
+    ]);
+  });
+
+  it.each([
+    ["storage that fails to load", () => Promise.reject(new Error("VersionError"))],
+    ["a record that is not a map", () => Promise.resolve("garbage")],
+    [
+      "a record whose field throws when read",
+      () =>
+        Promise.resolve({
+          get preferences(): unknown {
+            throw new Error("unreadable");
+          },
+        }),
+    ],
+  ])("stays usable after %s: calls, configure and reset work", async (_name, load) => {
+    const storage = new MemoryStorage();
+    vi.spyOn(storage, "load").mockImplementation(load);
+    const device = started({ storage });
+    await expect(device.ready).resolves.toBeUndefined();
+    expect(device.journal.all().some((e) => e.kind === "device")).toBe(true);
+    await device.handle("preferences", "set", { key: "k", type: "int", value: 1 });
+    device.configure({ apiLevel: 21 });
+    device.reset();
+    expect(device.state()).toMatchObject({ preferences: {}, settings: { apiLevel: 21 } });
+  });
+
+  it("reports failing saves once, on the panel and in the journal, until a save succeeds", async () => {
+    const storage = new MemoryStorage();
+    const save = vi.spyOn(storage, "save").mockRejectedValue(new Error("QuotaExceededError"));
+    const device = started({ storage });
+    await device.ready;
+    device.configure({ apiLevel: 21 });
+    device.configure({ apiLevel: 22 });
+    await device.flush();
+    expect(device.storageProblem).toMatch(/could not be saved.*QuotaExceededError/);
+    const notes = () =>
+      device.journal.all().filter((e) => String(e.text).startsWith("Data could not be saved"));
+    expect(notes()).toHaveLength(1);
+    save.mockRestore();
+    device.configure({ apiLevel: 23 });
+    await device.flush();
+    expect(device.storageProblem).toBeUndefined();
   });
 
   it("clears app data but not wallpapers or settings on reset", async () => {
@@ -278,5 +344,49 @@ describe("Device journal", () => {
       parameters: { to: "GalleryModel" },
       result: 0,
     });
+  });
+});
+
+describe("Device preferences", () => {
+  const KEYS = ["__proto__", "toString", "constructor", "hasOwnProperty"];
+
+  it("keeps keys named like built-in properties as plain keys, over a reload", async () => {
+    const storage = new WebStorage(localStorage, "prefs-test");
+    const first = started({ storage });
+    for (const [i, key] of KEYS.entries()) {
+      await expect(first.handle("preferences", "get", { key })).resolves.toBeNull();
+      await expect(
+        first.handle("preferences", "set", { key, type: "int", value: i }),
+      ).resolves.toBe(true);
+    }
+    await expect(first.handle("preferences", "get", { key: "__proto__" })).resolves.toEqual({
+      type: "int",
+      value: 0,
+    });
+    const all = (await first.handle("preferences", "getAll", null)) as object;
+    expect(Object.getPrototypeOf(all)).toBe(Object.prototype);
+    expect(Object.entries(all).map(([k]) => k)).toEqual(KEYS);
+    await first.flush();
+
+    const second = started({ storage });
+    await second.ready;
+    expect(Object.entries(second.state().preferences)).toEqual(KEYS.map((k, i) => [k, i]));
+    await expect(second.handle("preferences", "remove", { key: "toString" })).resolves.toBe(true);
+    await expect(second.handle("preferences", "remove", { key: "toString" })).resolves.toBe(false);
+    expect(second.journal.all().some((e) => e.kind === "device")).toBe(false);
+    localStorage.clear();
+  });
+
+  it("loads preferences stored as a plain map by earlier versions", async () => {
+    localStorage.setItem(
+      "old-format",
+      JSON.stringify({ preferences: { rateApp_launches: { type: "int", value: 4 } } }),
+    );
+    const device = started({ storage: new WebStorage(localStorage, "old-format") });
+    await device.ready;
+    await expect(device.handle("preferences", "get", { key: "rateApp_launches" })).resolves.toEqual(
+      { type: "int", value: 4 },
+    );
+    localStorage.clear();
   });
 });

@@ -1,7 +1,7 @@
 import { MissingPluginException, PlatformException } from "../../src/platform/platform-exception";
 import type { ChannelHandler, DeviceContext, Outcome } from "./channel-handler";
 import { allChannels } from "./channels/all-channels";
-import { emptyData, reviveData, type DeviceData } from "./device-data";
+import { emptyData, reviveData, toStored, type DeviceData } from "./device-data";
 import { checkSettings, type DeviceSettings } from "./device-settings";
 import { MemoryStorage, type DeviceStorage } from "./device-storage";
 import type { HostNotice } from "./host-notice";
@@ -67,6 +67,8 @@ export class Device implements DeviceContext {
   private readonly hostListeners = new Set<(notice: HostNotice) => void>();
   private readonly storage: DeviceStorage;
   private saving: Promise<void> = Promise.resolve();
+  /** The last trouble with storage (shown on the panel), until a save succeeds. */
+  storageProblem: string | undefined;
   private loaded = false;
   /** Controls used before the stored data arrived; applied on top of it. */
   private readonly early: Array<() => void> = [];
@@ -78,28 +80,36 @@ export class Device implements DeviceContext {
     this.storage = options.storage ?? new MemoryStorage();
     this.data = emptyData(options.settings);
     this.startedWith = this.currentStartSettings();
-    this.ready = this.storage
-      .load()
-      .then(
-        // No call is answered before this point, so the app started now sees the stored settings.
-        (raw) =>
-          void (this.data = reviveData(raw, this.data, (fields) => {
-            if (fields.length)
-              this.journal.add("device", {
-                text: `Stored data was invalid and set to defaults: ${fields.join(", ")}`,
-              });
-          })),
-        (error) =>
-          void this.journal.add("device", {
-            text: `Stored data could not be read: ${String(error)}`,
-          }),
-      )
-      .then(() => {
-        this.startedWith = this.currentStartSettings();
-        this.loaded = true;
-        for (const change of this.early.splice(0)) change();
-        this.notifyHost({ type: "state" });
-      });
+    this.ready = this.load();
+  }
+
+  /**
+   * Loads the stored data; never fails: whatever goes wrong is journalled and the phone starts
+   * with defaults for what could not be taken, so calls, `configure` and `reset` always run.
+   */
+  private async load(): Promise<void> {
+    try {
+      const raw = await this.storage.load();
+      // No call is answered before this point, so the app started now sees the stored settings.
+      this.data = reviveData(raw, this.data, (fields) =>
+        this.journal.add("device", {
+          text: `Stored data was invalid and set to defaults: ${fields.join(", ")}`,
+        }),
+      );
+    } catch (error) {
+      this.storageProblem = `Stored data could not be read: ${String(error)}`;
+      this.journal.add("device", { text: this.storageProblem });
+    }
+    this.startedWith = this.currentStartSettings();
+    this.loaded = true;
+    for (const change of this.early.splice(0)) {
+      try {
+        change();
+      } catch (error) {
+        this.journal.add("device", { text: `A queued change failed: ${String(error)}` });
+      }
+    }
+    this.notifyHost({ type: "state" });
   }
 
   /** Adds or replaces the device side of a channel (later services: ads, consent, rating). */
@@ -151,17 +161,31 @@ export class Device implements DeviceContext {
   }
 
   notifyHost(notice: HostNotice): void {
-    for (const listener of [...this.hostListeners]) listener(notice);
+    for (const listener of [...this.hostListeners]) {
+      try {
+        listener(notice);
+      } catch (error) {
+        this.journal.add("device", { text: `The host page failed on a notice: ${String(error)}` });
+      }
+    }
   }
 
   changed(): void {
-    const snapshot = this.data;
-    this.saving = this.saving
-      .then(() => this.storage.save(snapshot))
-      .catch(
-        (error) =>
-          void this.journal.add("device", { text: `Data could not be saved: ${String(error)}` }),
-      );
+    this.saving = this.saving.then(async () => {
+      try {
+        // The data as it is when the save runs: later changes queue their own save.
+        await this.storage.save(toStored(this.data));
+        if (this.storageProblem) {
+          this.storageProblem = undefined;
+          this.notifyHost({ type: "state" });
+        }
+      } catch (error) {
+        const problem = `Data could not be saved: ${String(error)}`;
+        if (problem !== this.storageProblem) this.journal.add("device", { text: problem });
+        this.storageProblem = problem;
+        this.notifyHost({ type: "state" });
+      }
+    });
     this.notifyHost({ type: "state" });
   }
 
@@ -231,7 +255,7 @@ export class Device implements DeviceContext {
       this.early.push(() => this.reset());
       return;
     }
-    this.data = { ...this.data, preferences: {}, files: {} };
+    this.data = { ...this.data, preferences: new Map(), files: {} };
     this.journal.add("device", { text: "app data cleared" });
     this.changed();
   }
@@ -247,7 +271,7 @@ export class Device implements DeviceContext {
     return {
       app: this.app,
       preferences: Object.fromEntries(
-        Object.entries(this.data.preferences).map(([k, v]) => [k, structuredClone(v.value)]),
+        [...this.data.preferences].map(([k, v]) => [k, structuredClone(v.value)]),
       ),
       files: Object.keys(this.data.files).sort(),
       wallpapers,

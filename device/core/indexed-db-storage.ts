@@ -1,4 +1,4 @@
-import type { DeviceData } from "./device-data";
+import type { StoredData } from "./device-data";
 import type { DeviceStorage } from "./device-storage";
 
 const STORE = "device";
@@ -24,23 +24,47 @@ export class IndexedDbStorage implements DeviceStorage {
     return done(db.transaction(STORE).objectStore(STORE).get(RECORD));
   }
 
-  async save(data: DeviceData): Promise<void> {
+  async save(data: StoredData): Promise<void> {
     const db = await this.open();
     const tx = db.transaction(STORE, "readwrite");
     tx.objectStore(STORE).put(data, RECORD);
     await new Promise<void>((resolve, reject) => {
       tx.oncomplete = () => resolve();
-      tx.onerror = tx.onabort = () => reject(tx.error);
+      tx.onerror = tx.onabort = () => reject(tx.error ?? new Error("The save was aborted."));
     });
   }
 
   private open(): Promise<IDBDatabase> {
-    this.db ??= new Promise((resolve, reject) => {
-      const request = this.factory.open(this.name, 1);
-      request.onupgradeneeded = () => request.result.createObjectStore(STORE);
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
+    // A failed open is tried again at the next load or save instead of failing every save.
+    this.db ??= this.connect().catch((error: unknown) => {
+      this.db = undefined;
+      throw error;
     });
     return this.db;
+  }
+
+  /**
+   * Opens the database at whatever version it has (another build may have moved it on); when
+   * the store is missing, moves one version up to create it.
+   */
+  private async connect(version?: number): Promise<IDBDatabase> {
+    const request =
+      version === undefined ? this.factory.open(this.name) : this.factory.open(this.name, version);
+    request.onupgradeneeded = () => {
+      if (!request.result.objectStoreNames.contains(STORE)) request.result.createObjectStore(STORE);
+    };
+    const db = await done(request);
+    if (!db.objectStoreNames.contains(STORE)) {
+      const next = db.version + 1;
+      db.close();
+      return this.connect(next);
+    }
+    // Another page moving the database on must not be blocked by this connection.
+    db.onversionchange = () => {
+      db.close();
+      this.db = undefined;
+    };
+    db.onclose = () => (this.db = undefined);
+    return db;
   }
 }

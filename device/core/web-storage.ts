@@ -1,5 +1,5 @@
 import { base64ToBytes, bytesToBase64 } from "../../src/platform/wire";
-import type { DeviceData } from "./device-data";
+import type { StoredData } from "./device-data";
 import type { DeviceStorage } from "./device-storage";
 
 const BYTES = "$bytes";
@@ -23,7 +23,7 @@ export class WebStorage implements DeviceStorage {
     }
   }
 
-  async save(data: DeviceData): Promise<void> {
+  async save(data: StoredData): Promise<void> {
     const text = JSON.stringify(data, (_k, v) =>
       v instanceof Uint8Array ? { [BYTES]: bytesToBase64(v) } : v,
     );

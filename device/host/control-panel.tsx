@@ -146,7 +146,7 @@ export function ControlPanel({
           Clear app data
         </Button>
         <Typography variant="body2" data-testid="app-state">
-          App: {device.app} · {Object.keys(device.data.preferences).length} preferences ·{" "}
+          App: {device.app} · {device.data.preferences.size} preferences ·{" "}
           {Object.keys(device.data.files).length} temporary files
         </Typography>
       </Stack>

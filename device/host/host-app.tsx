@@ -1,5 +1,6 @@
 import {
   Accordion,
+  Alert,
   AccordionDetails,
   AccordionSummary,
   Box,
@@ -137,6 +138,11 @@ export function HostApp({ device, bridge }: { device: Device; bridge: FrameBridg
               App area {width} × {height - STATUS_BAR - NAV_BAR}
             </Typography>
           </Stack>
+          {device.storageProblem && (
+            <Alert severity="warning" data-testid="storage-problem">
+              {device.storageProblem}
+            </Alert>
+          )}
           <ControlPanel device={device} version={version} onClearData={clearData} />
           <Typography variant="subtitle2">Journal</Typography>
           <JournalView device={device} version={version} />

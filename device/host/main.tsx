@@ -8,6 +8,7 @@ import { createTestApi } from "../core/test-api";
 import { WebStorage } from "../core/web-storage";
 import { FrameBridge } from "./frame-bridge";
 import { HostApp } from "./host-app";
+import { HostErrorBoundary } from "./host-error-boundary";
 
 // The phone keeps its data like a real one: over app restarts and page reloads.
 const storage: DeviceStorage =
@@ -17,4 +18,8 @@ const bridge = new FrameBridge(device);
 device.startApp();
 window.device = createTestApi(device);
 
-createRoot(document.getElementById("host")!).render(<HostApp device={device} bridge={bridge} />);
+createRoot(document.getElementById("host")!).render(
+  <HostErrorBoundary device={device}>
+    <HostApp device={device} bridge={bridge} />
+  </HostErrorBoundary>,
+);
