@@ -23,14 +23,11 @@ describe("Corvanel on the simulated phone", () => {
     for (const name of [
       "preferences.getAll",
       "locales.getPreferredLocales",
-      "crash_reporting.start",
-      "crash_reporting.setUser",
       "event_analytics.buildFlurryBuilder",
       "event_analytics.logEventWithParameters",
     ]) {
       expect(at(name), name).toBeGreaterThanOrEqual(0);
     }
-    expect(at("crash_reporting.start")).toBeLessThan(at("crash_reporting.setUser"));
     expect(at("event_analytics.setVersionName")).toBeLessThan(
       at("event_analytics.logEventWithParameters"),
     );

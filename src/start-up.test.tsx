@@ -41,13 +41,12 @@ afterEach(() => {
 describe("startUp", () => {
   it("starts crash reporting first, attaches the root after the ads, then sets up analytics in order", async () => {
     const order: string[] = [];
-    AppModel.adsInitializer = async () => void order.push("ads");
+    AppModel.adsInitializer = async () => {
+      // The crash-report SDK's handler for uncaught errors is in place before the ads start.
+      order.push(typeof window.onerror === "function" ? "handlers" : "no handlers", "ads");
+    };
     const { calls, container } = await start();
-    const at = (name: string) => calls.indexOf(name);
-    expect(at("crash_reporting.start")).toBeGreaterThanOrEqual(0);
-    expect(at("crash_reporting.start")).toBeLessThan(at("crash_reporting.setUser"));
-    expect(calls.filter((c) => c.startsWith("crash_reporting.setTag"))).toHaveLength(4);
-    expect(order).toEqual(["ads"]);
+    expect(order).toEqual(["handlers", "ads"]);
     const analytics = calls.filter((c) => c.startsWith("event_analytics."));
     expect(analytics).toEqual([
       "event_analytics.initializeFlurryBuilder",
@@ -63,19 +62,26 @@ describe("startUp", () => {
   });
 
   it("sends the release name, the scope tags and the launch event of this build", async () => {
-    const { journal } = await start();
+    const { journal, device } = await start();
     const args = (method: string) =>
       journal.filter((e) => e.method === method).map((e) => e.arguments);
     const model = buildAppModel();
-    expect(args("start")[0]).toMatchObject({
-      release: `${model.applicationId}+1.0.012+1007@2.78.10`,
-      sampleRate: 0.1,
+    vi.spyOn(Math, "random").mockReturnValue(0);
+    await CrashReporting.instance.captureException(new Error("after start"));
+    const [crash] = device.journal.all().filter((e) => e.kind === "crash");
+    expect(crash).toMatchObject({
+      status: 200,
+      event: {
+        release: `${model.applicationId}+1.0.012+1007@2.78.10`,
+        user: { id: model.sentryConfig.userId },
+      },
     });
-    expect(args("setTag")).toEqual([
-      { key: "builderVersion", value: "2.78.10" },
-      { key: "appId", value: model.applicationId },
-      { key: "appVersion", value: "1.0.012" },
-      { key: "versionCode", value: "1007" },
+    expect(Object.keys((crash.event as { tags: object }).tags)).toEqual([
+      "builderVersion",
+      "appId",
+      "appVersion",
+      "versionCode",
+      "activity",
     ]);
     expect(args("logEventWithParameters")).toEqual([
       {

@@ -42,7 +42,7 @@ export async function startUp(options: StartUpOptions): Promise<{ rootAttached: 
     {
       dsn: appModel.sentryConfig.dsn,
       release: releaseName(appModel),
-      currentActivity: () => crashObserver.breadcrumbs.at(-1)?.to ?? "none",
+      currentActivity: () => crashObserver.currentRoute ?? "none",
     },
     () => {
       rootAttached = appModel

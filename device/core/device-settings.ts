@@ -23,6 +23,11 @@ export const settingsShape = {
   hostNamesResolve: z.boolean().default(true),
   wallpaperService: z.enum(["ok", "false", "fail"]).default("ok"),
   backendAnalytics: z.enum(["ok", "fail"]).default("ok"),
+  /** Public key of the project whose crash reports the phone's ingest accepts (the development DSN's). */
+  crashIngestKey: z
+    .string()
+    .regex(/^[0-9a-f]{32}$/, "not 32 lower-case hex digits")
+    .default("0123456789abcdef0123456789abcdef"),
 };
 
 const settingsSchema = z.object(settingsShape);

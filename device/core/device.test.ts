@@ -324,9 +324,12 @@ describe("Device journal", () => {
       eventId: "v3-navigation",
       parameters: { to: "GalleryModel" },
     });
-    await device.handle("crash_reporting", "start", {
-      dsn: "https://0123456789abcdef0123456789abcdef@o1.ingest.example/42",
-      release: "r",
+    await device.handle("crash_reporting", "captureEnvelope", {
+      envelope: [
+        JSON.stringify({ dsn: "https://0123456789abcdef0123456789abcdef@o1.ingest.example/42" }),
+        JSON.stringify({ type: "event" }),
+        JSON.stringify({ release: "r", exception: { values: [{ type: "Error", value: "x" }] } }),
+      ].join("\n"),
     });
     const text = JSON.stringify(device.journal.all());
     expect(text).not.toContain("ABCDEFGHIJKLMNOP");
@@ -343,6 +346,11 @@ describe("Device journal", () => {
       event: "v3-navigation",
       parameters: { to: "GalleryModel" },
       result: 0,
+    });
+    expect(device.journal.all()[5]).toMatchObject({
+      status: 200,
+      items: ["event"],
+      event: { release: "r", type: "Error", message: "x", frames: [] },
     });
   });
 });

@@ -11,3 +11,8 @@ export function platformTransport(): Transport {
   if (!current) throw new Error("No platform transport is bound: start-up chooses one first.");
   return current;
 }
+
+/** The bound transport, or undefined when the app runs with no device behind it. */
+export function boundPlatformTransport(): Transport | undefined {
+  return current;
+}

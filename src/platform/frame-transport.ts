@@ -11,6 +11,7 @@ interface Pending {
 
 /** Talks to the simulated phone in the host frame through window messages. */
 export class FrameTransport implements Transport {
+  readonly simulated = true;
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
   private readonly listeners = new Set<(event: PlatformEvent) => void>();

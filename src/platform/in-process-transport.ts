@@ -3,6 +3,7 @@ import type { NativeSide, PlatformEvent, Transport } from "./transport";
 
 /** Talks to a device living in the same page (tests, and the app page run alone). */
 export class InProcessTransport implements Transport {
+  readonly simulated = true;
   constructor(private readonly native: NativeSide) {}
 
   async invoke(channel: string, method: string, args: unknown): Promise<unknown> {

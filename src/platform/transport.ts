@@ -6,6 +6,11 @@ export interface PlatformEvent {
 
 /** Carries method calls to the device and device events back. */
 export interface Transport {
+  /**
+   * True when the native side is the simulated phone, which also stands in for the outside
+   * services the SDKs would reach (the crash-report ingest).
+   */
+  readonly simulated?: boolean;
   /** Resolves with the native answer or rejects with a PlatformException. */
   invoke(channel: string, method: string, args: unknown): Promise<unknown>;
   subscribe(listener: (event: PlatformEvent) => void): () => void;

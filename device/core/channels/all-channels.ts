@@ -6,11 +6,8 @@ import { connectivityChannel, hostLookupChannel } from "./network-channels";
 import { preferencesChannel } from "./preferences-channel";
 import { shareChannel } from "./share-channel";
 import { deviceInfoChannel, localesChannel, platformChannel } from "./system-channels";
-import {
-  backendAnalyticsChannel,
-  crashReportingChannel,
-  eventAnalyticsChannel,
-} from "./telemetry-channels";
+import { crashReportingChannel } from "./crash-reporting-channel";
+import { backendAnalyticsChannel, eventAnalyticsChannel } from "./telemetry-channels";
 import { urlLauncherChannel } from "./url-launcher-channel";
 import { wallpaperChannel } from "./wallpaper-channel";
 

@@ -49,26 +49,3 @@ export const backendAnalyticsChannel: ChannelHandler = {
   },
   journal: entry("analytics", "backend_analytics"),
 };
-
-export const crashReportingChannel: ChannelHandler = {
-  methods: {
-    start: (args) => {
-      argString(args, "dsn");
-      argString(args, "release");
-      return null;
-    },
-    setUser: (args) => void argString(args, "id"),
-    setTag: (args) => {
-      argString(args, "key");
-      argString(args, "value");
-      return null;
-    },
-    captureEvent: (args) => {
-      const event = argMap(args).event;
-      if (typeof event !== "object" || event === null)
-        throw new PlatformException("INVALID_ARGUMENT", `"event" must be a map.`);
-      return null;
-    },
-  },
-  journal: entry("crash", "crash_reporting"),
-};

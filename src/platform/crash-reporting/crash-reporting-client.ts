@@ -1,86 +1,113 @@
-import { MethodChannel } from "../method-channel";
-import type { Transport } from "../transport";
-import type { CrashEvent, CrashReportingOptions } from "./crash-event";
+import {
+  addBreadcrumb,
+  BrowserClient,
+  captureException,
+  defaultStackParser,
+  getCurrentScope,
+  getIsolationScope,
+  globalHandlersIntegration,
+  httpContextIntegration,
+  linkedErrorsIntegration,
+  setTag,
+  setUser,
+  type ErrorEvent,
+} from "@sentry/browser";
+import { crashReportDelivery, type CrashReportDelivery } from "./crash-report-delivery";
+
+/** One error event as the SDK is about to send it. */
+export type CrashEvent = ErrorEvent;
+
+export interface CrashReportingOptions {
+  /** The report endpoint; carries the public key, so it is never logged. */
+  dsn: string;
+  release: string;
+  /** Share of error events sent, 0 to 1. */
+  sampleRate: number;
+  /** Runs on every event before it is sent. */
+  beforeSend?: (event: CrashEvent) => CrashEvent | null;
+  /** Where envelopes go; by default chosen by the platform (device or the DSN). */
+  delivery?: CrashReportDelivery;
+}
+
+export interface CrashReport {
+  /** Text to text; sent with the event as its "hint" context. */
+  hint?: Record<string, string>;
+  /** Used when the reported value is not an error that carries its own stack. */
+  stackTrace?: string;
+  /** The screen's component stack, for errors raised while a screen was built. */
+  componentStack?: string;
+}
 
 /**
- * The crash-report SDK's app side: it keeps the scope (user, tags), samples, runs the
- * before-send hook and hands each surviving event to the device. Reporting never fails its caller.
+ * The crash-report SDK, started once per process. Only the integrations that keep every event
+ * as raised are installed: the global handlers (uncaught errors and rejections, never ending the
+ * app), linked errors (an error's causes) and the page's address and user agent. De-duplication,
+ * inbound filters and every console, fetch, timer or history patch stay out.
  */
 export class CrashReportingClient {
-  private readonly channel: MethodChannel;
-  private options?: CrashReportingOptions;
-  private user?: { id: string };
-  private tags?: Record<string, string>;
+  private client?: BrowserClient;
 
-  constructor(transport?: Transport) {
-    this.channel = new MethodChannel("crash_reporting", transport);
-  }
-
-  async start(options: CrashReportingOptions): Promise<void> {
-    this.options = options;
-    await this.send("start", {
+  start(options: CrashReportingOptions): void {
+    const client = new BrowserClient({
       dsn: options.dsn,
       release: options.release,
-      sampleRate: options.sampleRate ?? 1,
+      sampleRate: options.sampleRate,
+      beforeSend: options.beforeSend,
+      stackParser: defaultStackParser,
+      integrations: [
+        globalHandlersIntegration(),
+        linkedErrorsIntegration(),
+        httpContextIntegration(),
+      ],
+      ...(options.delivery ?? crashReportDelivery()),
+    });
+    // One SDK per process: a fresh start (tests) leaves nothing of an earlier scope behind.
+    getIsolationScope().clear();
+    getCurrentScope().clear();
+    getCurrentScope().setClient(client);
+    client.init();
+    this.client = client;
+  }
+
+  setUser(user: { id: string }): void {
+    setUser({ id: user.id });
+  }
+
+  setTag(key: string, value: string): void {
+    setTag(key, value);
+  }
+
+  /** A route change, as the SDK's navigation observer records it. */
+  addNavigationBreadcrumb(state: "didPush" | "didPop", from?: string, to?: string): void {
+    addBreadcrumb({
+      type: "navigation",
+      category: "navigation",
+      data: { state, ...(from !== undefined && { from }), ...(to !== undefined && { to }) },
     });
   }
 
-  async setUser(user: { id: string }): Promise<void> {
-    this.user = { id: user.id };
-    await this.send("setUser", { id: user.id });
-  }
-
-  async setTag(key: string, value: string): Promise<void> {
-    this.tags = { ...this.tags, [key]: value };
-    await this.send("setTag", { key, value });
-  }
-
-  /** Resolves true when the event was handed to the device, false when dropped or failed. */
-  async captureException(
-    error: unknown,
-    context: { hint?: Record<string, string>; stackTrace?: string } = {},
-  ): Promise<boolean> {
-    const options = this.options;
-    if (!options) return false;
-    const rate = options.sampleRate ?? 1;
-    if (rate < 1 && (options.random ?? Math.random)() >= rate) return false;
-    let event: CrashEvent | null = {
-      message: error instanceof Error ? error.message : String(error),
-      type: error instanceof Error ? error.name : typeof error,
-      stackTrace: context.stackTrace ?? (error instanceof Error ? error.stack : undefined),
-      hint: { ...context.hint },
-      tags: this.tags && { ...this.tags },
-      user: this.user && { ...this.user },
-      release: options.release,
-      level: "error",
-    };
+  /**
+   * Reports an error explicitly; resolves once the SDK has handed every pending report to its
+   * transport (sent, dropped by sampling, or failed). Never rejects.
+   */
+  async captureException(error: unknown, report: CrashReport = {}): Promise<void> {
+    const client = this.client;
+    if (!client) return;
+    const contexts: Record<string, Record<string, unknown>> = {};
+    if (report.hint) contexts.hint = { ...report.hint };
+    if (report.componentStack) contexts.react = { componentStack: report.componentStack };
+    const ownStack = error instanceof Error && typeof error.stack === "string";
+    captureException(error, {
+      captureContext: { contexts },
+      ...(!ownStack &&
+        report.stackTrace && {
+          syntheticException: Object.assign(new Error(String(error)), { stack: report.stackTrace }),
+        }),
+    });
     try {
-      event = options.beforeSend ? options.beforeSend(event) : event;
+      await client.flush();
     } catch {
-      // A faulty hook must not lose the report.
-    }
-    if (!event) return false;
-    return this.send("captureEvent", { event: JSON.parse(JSON.stringify(event)) });
-  }
-
-  /** Reports errors nothing else caught; returns the function that removes the handlers. */
-  installGlobalHandlers(target: Window = window): () => void {
-    const onError = (e: ErrorEvent) => void this.captureException(e.error ?? e.message);
-    const onRejection = (e: PromiseRejectionEvent) => void this.captureException(e.reason);
-    target.addEventListener("error", onError);
-    target.addEventListener("unhandledrejection", onRejection);
-    return () => {
-      target.removeEventListener("error", onError);
-      target.removeEventListener("unhandledrejection", onRejection);
-    };
-  }
-
-  private async send(method: string, args: Record<string, unknown>): Promise<boolean> {
-    try {
-      await this.channel.invokeMethod(method, args);
-      return true;
-    } catch {
-      return false;
+      // A report that cannot be handed over is not the caller's problem.
     }
   }
 }

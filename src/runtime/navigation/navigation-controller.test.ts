@@ -81,6 +81,30 @@ describe("NavigationController", () => {
     expect(events).toHaveLength(1);
   });
 
+  it("waits for the report's hand-over at most a second, then moves", async () => {
+    vi.useFakeTimers();
+    try {
+      let finished = false;
+      CrashReporting.instance.reporter = {
+        captureException: () => new Promise<void>(() => {}),
+      };
+      controller.addListener(
+        listener({ interceptNavigation: async () => Promise.reject(new Error("x")) }),
+      );
+      const move = vi.fn();
+      const done = controller.navigate(gallery, move).then(() => (finished = true));
+      await vi.advanceTimersByTimeAsync(999);
+      expect(move).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      await done;
+      expect(finished).toBe(true);
+      expect(move).toHaveBeenCalledOnce();
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("does not run a move twice when the move itself fails", async () => {
     const move = vi.fn(() => {
       throw new Error("no such route");

@@ -9,6 +9,20 @@ const activityKinds: Readonly<Record<string, string>> = {
   DashboardModel: "dashboard_activity",
 };
 
+/** The longest a failed move waits for its crash report to be handed over. */
+export const REPORT_HAND_OVER_LIMIT_MS = 1000;
+
+/** Resolves when `work` settles or after `ms`, whichever comes first. */
+async function waitAtMost(work: Promise<unknown>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)));
+  try {
+    await Promise.race([work, limit]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /** The single gate for moves to an activity: listeners may take a move over (an ad first). */
 export class NavigationController {
   private static _instance: NavigationController | undefined;
@@ -43,10 +57,14 @@ export class NavigationController {
       if (!takenOver) proceed();
     } catch (error) {
       const kind = activityKinds[model.kindName] ?? "about_activity";
-      await CrashReporting.instance.captureException(error, {
-        stackTrace: error instanceof Error ? error.stack : undefined,
-        hint: { exception: `Error when navigating to ${kind}` },
-      });
+      // A report stuck on its way to the SDK's transport must not hold the move for good.
+      await waitAtMost(
+        CrashReporting.instance.captureException(error, {
+          stackTrace: error instanceof Error ? error.stack : undefined,
+          hint: { exception: `Error when navigating to ${kind}` },
+        }),
+        REPORT_HAND_OVER_LIMIT_MS,
+      );
       // A move that itself failed is not run a second time.
       if (!proceeded) proceed();
     }

@@ -11,7 +11,8 @@ export class RouteErrorBoundary extends Component<{ children: ReactNode }, { fai
 
   override componentDidCatch(error: Error, info: ErrorInfo): void {
     void CrashReporting.instance.captureException(error, {
-      stackTrace: [error.stack, info.componentStack].filter(Boolean).join("\n"),
+      stackTrace: error.stack,
+      componentStack: info.componentStack ?? undefined,
     });
   }
 

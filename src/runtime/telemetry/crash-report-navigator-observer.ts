@@ -1,32 +1,27 @@
 import type { NavigatorObserver } from "../navigation/navigator-observer";
 import type { Route } from "../navigation/route";
+import { CrashReporting } from "./crash-reporting";
 
-export interface Breadcrumb {
-  category: "navigation";
-  from?: string;
-  to?: string;
-  timestamp: number;
-}
-
-const MAX_BREADCRUMBS = 100;
 const label = (r: Route | undefined) => (r ? (r.name ?? `(${r.kind})`) : undefined);
 
-/** Records route changes so that a later crash report says where the user was. */
+/**
+ * Gives the crash-report SDK a navigation breadcrumb for every route change, so that a later
+ * report says where the user was, and keeps the route now on top.
+ */
 export class CrashReportNavigatorObserver implements NavigatorObserver {
-  readonly breadcrumbs: Breadcrumb[] = [];
-
-  constructor(private readonly now: () => number = Date.now) {}
+  /** The route on top after the last change; undefined before the first. */
+  currentRoute: string | undefined;
 
   didPush(route: Route, previousRoute: Route | undefined): void {
-    this.add(label(previousRoute), label(route));
+    this.record("didPush", label(previousRoute), label(route));
   }
 
   didPop(route: Route, previousRoute: Route | undefined): void {
-    this.add(label(route), label(previousRoute));
+    this.record("didPop", label(route), label(previousRoute));
   }
 
-  private add(from: string | undefined, to: string | undefined): void {
-    this.breadcrumbs.push({ category: "navigation", from, to, timestamp: this.now() });
-    if (this.breadcrumbs.length > MAX_BREADCRUMBS) this.breadcrumbs.shift();
+  private record(state: "didPush" | "didPop", from?: string, to?: string): void {
+    this.currentRoute = to;
+    CrashReporting.instance.recordNavigation(state, from, to);
   }
 }

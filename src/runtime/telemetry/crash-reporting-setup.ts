@@ -1,4 +1,4 @@
-import type { CrashEvent } from "../../platform/crash-reporting/crash-event";
+import type { CrashReportDelivery } from "../../platform/crash-reporting/crash-report-delivery";
 import { CrashReportingClient } from "../../platform/crash-reporting/crash-reporting-client";
 import { CrashReporting } from "./crash-reporting";
 
@@ -9,12 +9,17 @@ export interface CrashReportingIdentity {
   builderVersion: string;
 }
 
+export const CRASH_REPORT_SAMPLE_RATE = 0.1;
+
 export function releaseName(app: CrashReportingIdentity): string {
   return `${app.applicationId}+${app.appVersion}+${app.versionCode}@${app.builderVersion}`;
 }
 
 /** Adds the "activity" tag (replacing one already there) and keeps everything else. */
-export function withActivityTag(event: CrashEvent, activity: string): CrashEvent {
+export function withActivityTag<E extends { tags?: Record<string, unknown> }>(
+  event: E,
+  activity: string,
+): E {
   return { ...event, tags: { ...(event.tags ?? {}), activity } };
 }
 
@@ -24,31 +29,45 @@ export interface CrashReportingStart {
   /** The activity the user is on when an event is sent. */
   currentActivity: () => string;
   client?: CrashReportingClient;
-  window?: Window;
+  /** Where envelopes go; by default the platform decides (the device, or the DSN). */
+  delivery?: CrashReportDelivery;
 }
 
+const textHint = (hint: Readonly<Record<string, string | null | undefined>> = {}) =>
+  Object.fromEntries(Object.entries(hint).map(([k, v]) => [k, v ?? "null"]));
+
 /**
- * Starts the SDK, installs the handlers for uncaught errors, then runs the app once.
- * Returns the client so start-up can configure the scope afterwards.
+ * Starts the SDK, whose handlers for uncaught errors are in place before the app runs, then
+ * runs the app once. Returns the client so start-up can configure the scope afterwards.
  */
 export async function startCrashReporting(
   start: CrashReportingStart,
   appRunner: () => void,
 ): Promise<CrashReportingClient> {
   const client = start.client ?? new CrashReportingClient();
-  await client.start({
+  const activity = () => {
+    try {
+      return start.currentActivity();
+    } catch {
+      // A hook that throws would make the SDK drop the event it was given.
+      return "unknown";
+    }
+  };
+  client.start({
     dsn: start.dsn,
     release: start.release,
-    sampleRate: 0.1,
-    beforeSend: (event) => withActivityTag(event, start.currentActivity()),
+    sampleRate: CRASH_REPORT_SAMPLE_RATE,
+    beforeSend: (event) => withActivityTag(event, activity()),
+    delivery: start.delivery,
   });
-  client.installGlobalHandlers(start.window ?? window);
   CrashReporting.instance.reporter = {
-    captureException: async (error, options) => {
-      const hint: Record<string, string> = {};
-      for (const [k, v] of Object.entries(options.hint ?? {})) hint[k] = v ?? "null";
-      await client.captureException(error, { hint, stackTrace: options.stackTrace });
-    },
+    captureException: (error, options) =>
+      client.captureException(error, {
+        hint: options.hint && textHint(options.hint),
+        stackTrace: options.stackTrace,
+        componentStack: options.componentStack,
+      }),
+    addNavigationBreadcrumb: (state, from, to) => client.addNavigationBreadcrumb(state, from, to),
   };
   try {
     appRunner();
@@ -66,9 +85,9 @@ export function configureCrashScope(
   userId: string,
   app: CrashReportingIdentity,
 ): void {
-  void client.setUser({ id: userId });
-  void client.setTag("builderVersion", app.builderVersion);
-  void client.setTag("appId", app.applicationId);
-  void client.setTag("appVersion", app.appVersion);
-  void client.setTag("versionCode", String(app.versionCode));
+  client.setUser({ id: userId });
+  client.setTag("builderVersion", app.builderVersion);
+  client.setTag("appId", app.applicationId);
+  client.setTag("appVersion", app.appVersion);
+  client.setTag("versionCode", String(app.versionCode));
 }

@@ -1,0 +1,43 @@
+import { createTransport, makeFetchTransport, type BrowserOptions } from "@sentry/browser";
+import { boundPlatformTransport } from "../binding";
+import { MethodChannel } from "../method-channel";
+import type { Transport } from "../transport";
+
+/**
+ * The device is the app's tunnel: with a tunnel set, the SDK writes the DSN into every envelope's
+ * header, which is where the ingest behind a tunnel reads the project and its public key.
+ */
+const DEVICE_TUNNEL = "device:crash_reporting";
+
+type SdkTransportFactory = NonNullable<BrowserOptions["transport"]>;
+
+export interface CrashReportDelivery {
+  transport: SdkTransportFactory;
+  tunnel?: string;
+}
+
+/** Hands each serialised envelope to the device; its answer is the ingest's HTTP-like status. */
+export function deviceEnvelopeTransport(device: Transport): SdkTransportFactory {
+  const channel = new MethodChannel("crash_reporting", device);
+  return (options) =>
+    createTransport(options, async (request) => {
+      const envelope =
+        typeof request.body === "string" ? request.body : new TextDecoder().decode(request.body);
+      const answer = await channel.invokeMethod<{ status?: unknown } | null>("captureEnvelope", {
+        envelope,
+      });
+      return { statusCode: typeof answer?.status === "number" ? answer.status : 200 };
+    });
+}
+
+/**
+ * Where reports go: on the simulated phone, to the device, which acts as the ingest; anywhere
+ * else (a real browser, a phone's native side), the SDK's own transport posts them to the DSN.
+ */
+export function crashReportDelivery(
+  device: Transport | undefined = boundPlatformTransport(),
+): CrashReportDelivery {
+  return device?.simulated
+    ? { transport: deviceEnvelopeTransport(device), tunnel: DEVICE_TUNNEL }
+    : { transport: makeFetchTransport };
+}
