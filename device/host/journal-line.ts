@@ -12,6 +12,15 @@ const answer = (e: JournalEntry): string =>
       ? ` → ${short(e.result)}`
       : "";
 
+const callLine = (e: JournalEntry): string =>
+  `${String(e.channel)}.${String(e.method)}(${e.arguments == null ? "" : short(e.arguments)})${answer(e)}`;
+
+const crashLine = (e: JournalEntry): string => {
+  const event = e.event as { type?: string; message?: string; tags?: { activity?: unknown } };
+  const activity = String(event.tags?.activity ?? "—");
+  return `${String(e.status)} ${event.type ?? "event"}: ${event.message ?? ""} [activity ${activity}]`;
+};
+
 /** One readable line per journal entry for the side panel. */
 export function journalLine(e: JournalEntry): string {
   switch (e.kind) {
@@ -26,7 +35,10 @@ export function journalLine(e: JournalEntry): string {
       return `${String(e.channel)} ⇠ ${String(e.event)} ${e.arguments === null ? "" : short(e.arguments)}`;
     case "device":
       return `${String(e.text)}${e.settings ? ` ${short(e.settings)}` : ""}`;
+    case "crash":
+      // An envelope without an event (the SDK's client reports) reads as a call.
+      return e.event ? crashLine(e) : callLine(e);
     default:
-      return `${String(e.channel)}.${String(e.method)}(${e.arguments == null ? "" : short(e.arguments)})${answer(e)}`;
+      return callLine(e);
   }
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import type { Device } from "../core/device";
+import { CrashReportsSection } from "./crash-reports-section";
 
 export interface PanelSection {
   title: string;
@@ -14,4 +15,5 @@ export const panelSections: PanelSection[] = [
   { title: "Advertising SDK", render: () => "Not installed on this phone yet." },
   { title: "Consent", render: () => "Not installed on this phone yet." },
   { title: "Ad-report service", render: () => "No local stand-in yet." },
+  { title: "Crash reports", render: (device) => <CrashReportsSection device={device} /> },
 ];

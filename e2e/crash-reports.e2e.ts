@@ -1,0 +1,54 @@
+import { describe, expect, it } from "vitest";
+import { AboutPage } from "./pages/about-page";
+import { DashboardPage } from "./pages/dashboard-page";
+import { browserSession } from "./support/browser-session";
+import { openDevice } from "./support/device-page";
+
+const browser = browserSession();
+const POLL = { timeout: 15_000, interval: 100 };
+
+describe("crash reports on the simulated phone", () => {
+  it("an error thrown in a screen reaches the phone's ingest as a parsed event with its activity", async () => {
+    const page = await browser.newPage();
+    // The SDK keeps one error in ten: here every draw of the pages' random source is within it.
+    await page.addInitScript(() => {
+      Math.random = () => 0.05;
+    });
+    const device = await openDevice(page, browser.baseUrl);
+    await device.waitForEntry({ kind: "analytics", event: "v3-app-launch" });
+    await device.configure({ linksOpenable: false });
+    const frame = await device.appFrame();
+    const dashboard = new DashboardPage(frame);
+    await expect.poll(() => dashboard.isShown(), POLL).toBe(true);
+    await dashboard.toolbar.getByRole("button", { name: "About" }).click();
+    const about = new AboutPage(frame);
+    await expect.poll(() => about.isShown(), POLL).toBe(true);
+
+    await about.developerButton.click();
+    const entry = await device.waitForEntry({ kind: "crash", channel: "crash_reporting" });
+    expect(entry).toMatchObject({
+      method: "captureEnvelope",
+      status: 200,
+      items: ["event"],
+      event: {
+        type: "Error",
+        message: expect.stringMatching(/^Could not launch https:\/\//),
+        handled: false,
+        mechanism: "auto.browser.global_handlers.onunhandledrejection",
+        release: expect.stringMatching(/\+1\.0\.012\+1007@2\.78\.10$/),
+        tags: { builderVersion: "2.78.10", versionCode: "1007", activity: "/about" },
+        user: { id: expect.stringMatching(/^\d+$/) },
+      },
+    });
+    const frames = (entry.event as { frames: string[] }).frames;
+    expect(frames.length).toBeGreaterThan(0);
+    expect(frames.join("\n")).toMatch(/launch-external\.ts/);
+    // The DSN travels in the envelope's header, but never reaches the journal.
+    expect(JSON.stringify(await device.journal())).not.toContain("crash-report.corvanel.test");
+
+    await page.getByText("Crash reports", { exact: true }).click();
+    const listed = page.getByTestId("crash-reports");
+    await expect.poll(() => listed.textContent(), POLL).toContain("activity /about");
+    expect(await listed.textContent()).toContain("uncaught");
+  });
+});
