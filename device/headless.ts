@@ -2,6 +2,7 @@ import { Device, type DeviceOptions } from "./core/device";
 import { MemoryStorage } from "./core/device-storage";
 import { createTestApi } from "./core/test-api";
 import { WebStorage } from "./core/web-storage";
+import { drawInterstitialsInPage } from "./headless-interstitial";
 
 export type { Device, DeviceOptions };
 
@@ -19,6 +20,7 @@ export function createDevice(options: DeviceOptions = {}): Device {
 export function startHeadlessDevice(options: DeviceOptions = {}): Device {
   const device = new Device({ storage: new WebStorage(sessionStorage), ...options });
   device.startApp();
+  drawInterstitialsInPage(device);
   window.device = createTestApi(device, {
     launch: () => {
       if (device.app !== "ended") return device.launch();

@@ -15,6 +15,12 @@ export interface DeviceContext {
   changed(): void;
   notifyHost(notice: HostNotice): void;
   endApp(): void;
+  /** Sends an event to the app. */
+  emit(channel: string, event: string, args?: unknown): void;
+  /** Counts app processes; each start gets a new one. */
+  readonly session: number;
+  /** Lets a layer over the app (a full-screen ad) take the Back button first; true: taken. */
+  onBack(handler: () => boolean): () => void;
 }
 
 export type MethodHandler = (args: unknown, device: DeviceContext) => unknown;

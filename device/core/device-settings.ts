@@ -28,6 +28,11 @@ export const settingsShape = {
     .string()
     .regex(/^[0-9a-f]{32}$/, "not 32 lower-case hex digits")
     .default("0123456789abcdef0123456789abcdef"),
+  /** The ads SDK's start: answers, never answers within 3 s, or fails. */
+  adsSdkStart: z.enum(["ok", "slow", "fail"]).default("ok"),
+  bannerFill: z.enum(["ok", "fail"]).default("ok"),
+  interstitialFill: z.enum(["ok", "fail"]).default("ok"),
+  interstitialShow: z.enum(["ok", "fail"]).default("ok"),
 };
 
 const settingsSchema = z.object(settingsShape);

@@ -65,6 +65,7 @@ export class Device implements DeviceContext {
   private readonly channels = new Map<string, ChannelHandler>(Object.entries(allChannels()));
   private readonly appListeners = new Set<(event: DeviceEvent) => void>();
   private readonly hostListeners = new Set<(notice: HostNotice) => void>();
+  private readonly backHandlers = new Set<() => boolean>();
   private readonly storage: DeviceStorage;
   private saving: Promise<void> = Promise.resolve();
   /** The last trouble with storage (shown on the panel), until a save succeeds. */
@@ -228,7 +229,14 @@ export class Device implements DeviceContext {
   }
 
   back(): void {
-    if (this.app === "running") this.emit("system_navigation", "backRequested");
+    if (this.app !== "running") return;
+    for (const handler of [...this.backHandlers]) if (handler()) return;
+    this.emit("system_navigation", "backRequested");
+  }
+
+  onBack(handler: () => boolean): () => void {
+    this.backHandlers.add(handler);
+    return () => this.backHandlers.delete(handler);
   }
 
   home(): void {

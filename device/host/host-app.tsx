@@ -16,6 +16,7 @@ import type { Device } from "../core/device";
 import type { SharedFile } from "../core/host-notice";
 import { ControlPanel } from "./control-panel";
 import type { FrameBridge } from "./frame-bridge";
+import { InterstitialLayer } from "./interstitial-layer";
 import { JournalView } from "./journal-view";
 import { panelSections } from "./panel-sections";
 import { PhoneFrame } from "./phone-frame";
@@ -107,6 +108,7 @@ export function HostApp({ device, bridge }: { device: Device; bridge: FrameBridg
               }}
             />
           )}
+          {device.app === "running" && !locked && <InterstitialLayer device={device} />}
           {showHome && <HomeScreen wallpaper={home} onLaunch={() => device.launch()} />}
           {locked && <LockScreen wallpaper={lock} onUnlock={unlock} />}
           {sheet?.type === "browser" && (

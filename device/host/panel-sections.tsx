@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import type { Device } from "../core/device";
 import { CrashReportsSection } from "./crash-reports-section";
+import { AdsSdkSection } from "./ads-sdk-section";
 
 export interface PanelSection {
   title: string;
@@ -12,7 +13,7 @@ export interface PanelSection {
  * stand-in); each adds its entry here.
  */
 export const panelSections: PanelSection[] = [
-  { title: "Advertising SDK", render: () => "Not installed on this phone yet." },
+  { title: "Advertising SDK", render: (device) => <AdsSdkSection device={device} /> },
   { title: "Consent", render: () => "Not installed on this phone yet." },
   { title: "Ad-report service", render: () => "No local stand-in yet." },
   { title: "Crash reports", render: (device) => <CrashReportsSection device={device} /> },

@@ -2,6 +2,8 @@ import type { BaseActivity } from "./activities/base-activity";
 import type { BaseActivityModel } from "./activities/base-activity-model";
 import type { AdmobBanner } from "./ads/admob-banner";
 import type { AdmobInterstitial } from "./ads/admob-interstitial";
+import type { AdsInit } from "./ads/ads-init";
+import { initAds } from "./ads/init-ads";
 import type { AppDrawer } from "./drawer/app-drawer";
 import type { AdReporterModel } from "./models/ad-reporter-model";
 import type { ConsentFormConfig } from "./models/consent-form-config";
@@ -11,16 +13,14 @@ import { ValueRecord, type FieldsOf } from "./models/value-record";
 import type { AppTheme } from "./theme/app-theme";
 
 /** An ad unit of any format, known by its kind name. */
-export interface AdController {
-  readonly name: string;
-}
+export type AdController = AdsInit;
 
 export type AppModelFields = FieldsOf<AppModel>;
 
 /** The application-wide configuration record: built once at start-up, read-only. */
 export class AppModel extends ValueRecord {
-  /** Starts advertising for an app; replaced by the ads module. Must never reject. */
-  static adsInitializer: (app: AppModel) => Promise<void> = () => Promise.resolve();
+  /** Starts advertising for an app; tests may replace it. Must never reject. */
+  static adsInitializer: (app: AppModel) => Promise<void> = initAds;
 
   declare readonly appName: string;
   declare readonly appVersion: string;

@@ -2,6 +2,7 @@ import type { ChannelHandler } from "../channel-handler";
 import { filesChannel } from "./files-channel";
 import { httpChannel } from "./http-channel";
 import { loggingChannel } from "./logging-channel";
+import { mobileAdsChannel } from "./mobile-ads-channel";
 import { connectivityChannel, hostLookupChannel } from "./network-channels";
 import { preferencesChannel } from "./preferences-channel";
 import { shareChannel } from "./share-channel";
@@ -28,4 +29,5 @@ export const allChannels = (): Record<string, ChannelHandler> => ({
   event_analytics: eventAnalyticsChannel,
   backend_analytics: backendAnalyticsChannel,
   crash_reporting: crashReportingChannel,
+  mobile_ads: mobileAdsChannel,
 });

@@ -114,6 +114,22 @@ describe("NavigationController", () => {
     expect(reports).toHaveLength(1);
   });
 
+  it("leaves a move that a listener took over to that listener when a later listener fails", async () => {
+    let held: (() => void) | undefined;
+    controller.addListener(
+      listener({ interceptNavigation: async (_m, proceed) => ((held = proceed), true) }),
+    );
+    controller.addListener(
+      listener({ interceptNavigation: async () => Promise.reject(new Error("boom")) }),
+    );
+    const move = vi.fn();
+    await controller.navigate(gallery, move);
+    expect(reports).toHaveLength(1);
+    expect(move).not.toHaveBeenCalled();
+    held!();
+    expect(move).toHaveBeenCalledOnce();
+  });
+
   it("interleaves two fast moves without dropping either", async () => {
     const gates: (() => void)[] = [];
     controller.addListener(

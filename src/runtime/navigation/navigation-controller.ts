@@ -48,8 +48,8 @@ export class NavigationController {
       for (const listener of [...this._listeners]) listener.onNavigation(model);
       move();
     };
+    let takenOver = false;
     try {
-      let takenOver = false;
       // Every listener is asked, one after another, even after one has taken the move.
       for (const listener of [...this._listeners]) {
         if (await listener.interceptNavigation(model, proceed)) takenOver = true;
@@ -65,8 +65,9 @@ export class NavigationController {
         }),
         REPORT_HAND_OVER_LIMIT_MS,
       );
-      // A move that itself failed is not run a second time.
-      if (!proceeded) proceed();
+      // A move that itself failed is not run a second time, nor one a listener has taken over:
+      // that listener runs it later.
+      if (!proceeded && !takenOver) proceed();
     }
   }
 

@@ -1,9 +1,7 @@
 import type { BaseActivityModel } from "../activities/base-activity-model";
+import { BottomBanner } from "../ads/bottom-banner";
 
-/**
- * Where a screen's bottom banner goes. Until a banner view is given to the frame this holds
- * the place without taking any height.
- */
+/** Where a screen's bottom banner goes: the strip for the screen's model. */
 export function BannerSlot(props: { model: BaseActivityModel }) {
-  return <div data-banner-slot={props.model.route} />;
+  return <BottomBanner model={props.model} />;
 }

@@ -1,0 +1,39 @@
+import type { Device } from "./core/device";
+import { mobileAdsOf } from "./core/channels/mobile-ads-channel";
+
+/** On an app page without the host, the SDK draws its interstitial over the page itself. */
+export function drawInterstitialsInPage(device: Device): void {
+  const sdk = mobileAdsOf(device);
+  let layer: HTMLElement | undefined;
+  const update = () => {
+    const shown = sdk.shownInterstitial();
+    if (!shown) {
+      layer?.remove();
+      layer = undefined;
+      return;
+    }
+    if (layer) return;
+    layer = document.createElement("div");
+    layer.setAttribute("role", "dialog");
+    layer.setAttribute("aria-label", "Interstitial ad");
+    layer.dataset.testid = "interstitial-ad";
+    layer.style.cssText =
+      "position:fixed;inset:0;z-index:2147483647;background:#202124;color:#fff;display:flex;" +
+      "flex-direction:column;align-items:center;justify-content:center;font-family:Roboto,Arial,sans-serif";
+    const mark = document.createElement("span");
+    mark.textContent = "Test ad";
+    mark.style.cssText =
+      "position:absolute;top:12px;left:12px;padding:0 8px;background:#fbbc04;color:#202124;font-size:12px;font-weight:700";
+    const close = document.createElement("button");
+    close.type = "button";
+    close.textContent = "Close ad";
+    close.style.cssText = "position:absolute;top:8px;right:8px;padding:6px 16px;font-size:14px";
+    close.addEventListener("click", () => sdk.close());
+    const title = document.createElement("p");
+    title.textContent = "Interstitial test ad";
+    title.style.fontSize = "24px";
+    layer.append(mark, close, title);
+    document.body.append(layer);
+  };
+  sdk.onChange(update);
+}

@@ -1,0 +1,67 @@
+import { DeviceInfoClient } from "../../platform/device-info/device-info-client";
+import type { AppModel } from "../app-model";
+import { debugPrint } from "../logging/log";
+import { NavigationController } from "../navigation/navigation-controller";
+import { CrashReporting } from "../telemetry/crash-reporting";
+import { AdReporter } from "./ad-reporter";
+import type { AdsInit } from "./ads-init";
+import { BannerManager } from "./banner-manager";
+import { GoogleMobileAdsConsent } from "./consent/google-mobile-ads-consent";
+import { ConsentGate } from "./consent-gate";
+import { InterstitialManager } from "./interstitial-manager";
+import { RewardedManager } from "./rewarded-manager";
+
+/** Below this Android API level the app runs without advertising. */
+const LOWEST_ADS_API_LEVEL = 20;
+
+const errorText = (error: unknown): string =>
+  error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+
+/**
+ * Starts advertising once per process: the managers, the ad reporter, consent, the SDK, and the
+ * managers' registration as navigation listeners. Never rejects; an error ends it where it happens
+ * and is reported.
+ */
+export async function initAds(app: AppModel): Promise<void> {
+  try {
+    const interstitialManager = new InterstitialManager();
+    new RewardedManager([]);
+    interstitialManager.adService = new AdReporter(interstitialManager, app.adReporterModel);
+
+    const { platform, apiLevel } = await new DeviceInfoClient().deviceInfo();
+    if (platform === "android" && apiLevel !== undefined && apiLevel < LOWEST_ADS_API_LEVEL) return;
+
+    const controllers: AdsInit[] = [...app.nativeAds, ...app.bannerAds, ...app.interstitialAds];
+    if (controllers.length > 0) {
+      const consent = GoogleMobileAdsConsent.instance;
+      // The first ad requests wait for the user's answer; the first screen does not.
+      ConsentGate.instance.holdUntil(consent.settled);
+      await consent.requestConsent();
+    }
+
+    // One network start is enough: the first controller that has started it stops the loop.
+    for (const controller of controllers) {
+      if (await controller.init()) break;
+    }
+
+    if (app.interstitialAds.length > 0) {
+      interstitialManager.controllers.push(...app.interstitialAds);
+      NavigationController.instance.addListener(interstitialManager);
+      interstitialManager.useConfiguredDelay(app.interstitialDelay);
+      interstitialManager.start();
+    }
+
+    if (app.bannerAds.length > 0) {
+      const bannerManager = BannerManager.instance;
+      bannerManager.controllers.push(...app.bannerAds);
+      NavigationController.instance.addListener(bannerManager);
+      for (const controller of bannerManager.controllers) controller.listener = bannerManager;
+    }
+  } catch (error) {
+    await CrashReporting.instance.captureException(error, {
+      stackTrace: error instanceof Error ? error.stack : undefined,
+      hint: { "Exception in ads initialization: ": errorText(error) },
+    });
+    debugPrint(errorText(error));
+  }
+}
