@@ -1,3 +1,4 @@
+import { settingsFromAddress } from "./core/address-settings";
 import { Device, type DeviceOptions } from "./core/device";
 import { MemoryStorage } from "./core/device-storage";
 import { createTestApi } from "./core/test-api";
@@ -18,7 +19,11 @@ export function createDevice(options: DeviceOptions = {}): Device {
  * tab), `window.device` installed. Relaunching an ended app reloads the page, a new process.
  */
 export function startHeadlessDevice(options: DeviceOptions = {}): Device {
-  const device = new Device({ storage: new WebStorage(sessionStorage), ...options });
+  const device = new Device({
+    storage: new WebStorage(sessionStorage),
+    settings: settingsFromAddress(location.search),
+    ...options,
+  });
   device.startApp();
   drawInterstitialsInPage(device);
   window.device = createTestApi(device, {

@@ -2,6 +2,7 @@ import "@fontsource/roboto/400.css";
 import "@fontsource/roboto/500.css";
 import { createRoot } from "react-dom/client";
 import { Device } from "../core/device";
+import { settingsFromAddress } from "../core/address-settings";
 import type { DeviceStorage } from "../core/device-storage";
 import { IndexedDbStorage } from "../core/indexed-db-storage";
 import { createTestApi } from "../core/test-api";
@@ -13,7 +14,7 @@ import { HostErrorBoundary } from "./host-error-boundary";
 // The phone keeps its data like a real one: over app restarts and page reloads.
 const storage: DeviceStorage =
   typeof indexedDB === "undefined" ? new WebStorage(localStorage) : new IndexedDbStorage();
-const device = new Device({ storage });
+const device = new Device({ storage, settings: settingsFromAddress(location.search) });
 const bridge = new FrameBridge(device);
 device.startApp();
 window.device = createTestApi(device);

@@ -59,9 +59,27 @@ export class DevicePage {
   }
 }
 
-/** Opens the host page (optionally with a stand-in app page) and waits for the phone. */
-export async function openDevice(page: Page, baseUrl: string, app?: string): Promise<DevicePage> {
-  await page.goto(`${baseUrl}/${app ? `?app=${encodeURIComponent(app)}` : ""}`);
+/**
+ * Journeys that are not about advertising run the app on a phone without it (below API level 20:
+ * no consent, no ads SDK, no interstitial in the way); ad journeys pass the phone they need.
+ */
+export const WITHOUT_ADS: Partial<DeviceSettings> = { apiLevel: 19 };
+
+const phoneQuery = (phone: Partial<DeviceSettings> | undefined): string =>
+  phone ? `phone=${encodeURIComponent(JSON.stringify(phone))}` : "";
+
+/**
+ * Opens the host page (optionally with a stand-in app page) and waits for the phone; `phone` sets
+ * up the fresh phone before the app's first start.
+ */
+export async function openDevice(
+  page: Page,
+  baseUrl: string,
+  app?: string,
+  phone: Partial<DeviceSettings> | undefined = app ? undefined : WITHOUT_ADS,
+): Promise<DevicePage> {
+  const query = [app ? `app=${encodeURIComponent(app)}` : "", phoneQuery(phone)].filter(Boolean);
+  await page.goto(`${baseUrl}/${query.length ? `?${query.join("&")}` : ""}`);
   await page.waitForFunction(() => window.device !== undefined);
   await page.evaluate(() => window.device!.ready());
   return new DevicePage(page);
@@ -73,9 +91,13 @@ export async function openAppAlone(
   baseUrl: string,
   path = "/app.html",
   query = "",
+  phone: Partial<DeviceSettings> | undefined = path.startsWith("/app.html")
+    ? WITHOUT_ADS
+    : undefined,
 ): Promise<DevicePage> {
-  const sep = query ? (path.includes("?") ? "&" : "?") : "";
-  await page.goto(`${baseUrl}${path}${sep}${query}`);
+  const full = [query, phoneQuery(phone)].filter(Boolean).join("&");
+  const sep = full ? (path.includes("?") ? "&" : "?") : "";
+  await page.goto(`${baseUrl}${path}${sep}${full}`);
   await page.waitForFunction(() => window.device !== undefined);
   await page.evaluate(() => window.device!.ready());
   return new DevicePage(page);
