@@ -1,7 +1,10 @@
 import { DeviceInfoClient } from "../../platform/device-info/device-info-client";
 import type { AppModel } from "../app-model";
 import { debugPrint } from "../logging/log";
-import { NavigationController } from "../navigation/navigation-controller";
+import {
+  NavigationController,
+  REPORT_HAND_OVER_LIMIT_MS,
+} from "../navigation/navigation-controller";
 import { CrashReporting } from "../telemetry/crash-reporting";
 import { AdReporter } from "./ad-reporter";
 import type { AdsInit } from "./ads-init";
@@ -10,6 +13,7 @@ import { GoogleMobileAdsConsent } from "./consent/google-mobile-ads-consent";
 import { ConsentGate } from "./consent-gate";
 import { InterstitialManager } from "./interstitial-manager";
 import { RewardedManager } from "./rewarded-manager";
+import { withTimeLimit } from "./time-limit";
 
 /** Below this Android API level the app runs without advertising. */
 const LOWEST_ADS_API_LEVEL = 20;
@@ -58,10 +62,15 @@ export async function initAds(app: AppModel): Promise<void> {
       for (const controller of bannerManager.controllers) controller.listener = bannerManager;
     }
   } catch (error) {
-    await CrashReporting.instance.captureException(error, {
-      stackTrace: error instanceof Error ? error.stack : undefined,
-      hint: { "Exception in ads initialization: ": errorText(error) },
-    });
+    // A report stuck on its way must not hold the first screen.
+    await withTimeLimit(
+      CrashReporting.instance.captureException(error, {
+        stackTrace: error instanceof Error ? error.stack : undefined,
+        hint: { "Exception in ads initialization: ": errorText(error) },
+      }),
+      REPORT_HAND_OVER_LIMIT_MS,
+      "crash report",
+    ).catch(() => undefined);
     debugPrint(errorText(error));
   }
 }
