@@ -2,6 +2,7 @@ import { settingsFromAddress } from "./core/address-settings";
 import { Device, type DeviceOptions } from "./core/device";
 import { MemoryStorage } from "./core/device-storage";
 import { createTestApi } from "./core/test-api";
+import { drawConsentFormInPage } from "./headless-consent-form";
 import { WebStorage } from "./core/web-storage";
 import { drawInterstitialsInPage } from "./headless-interstitial";
 
@@ -26,6 +27,7 @@ export function startHeadlessDevice(options: DeviceOptions = {}): Device {
   });
   device.startApp();
   drawInterstitialsInPage(device);
+  drawConsentFormInPage(device);
   window.device = createTestApi(device, {
     launch: () => {
       if (device.app !== "ended") return device.launch();

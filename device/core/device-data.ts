@@ -1,4 +1,5 @@
 import { z } from "zod";
+import { emptyConsent, reviveConsent, type ConsentStore } from "./consent-store";
 import { DEFAULT_SETTINGS, reviveSettings, type DeviceSettings } from "./device-settings";
 import { checkTempPath } from "./temp-path";
 
@@ -33,6 +34,7 @@ export interface DeviceData {
   preferences: Map<string, StoredPreference>;
   files: Record<string, Uint8Array>;
   wallpapers: { home?: Wallpaper; lock?: Wallpaper };
+  consent: ConsentStore;
 }
 
 /** The form written to storage: preferences as a plain map of own keys (the format since the start). */
@@ -45,6 +47,7 @@ export const emptyData = (settings?: Partial<DeviceSettings>): DeviceData => ({
   preferences: new Map(),
   files: {},
   wallpapers: {},
+  consent: emptyConsent(),
 });
 
 // Object.fromEntries defines own properties, so "__proto__" stays an ordinary key.
@@ -152,6 +155,7 @@ const revivers: { [K in keyof DeviceData]: Reviver<DeviceData[K]> } = {
       })(raw, Object.entries(fallback), reject),
     ),
   wallpapers: reviveWallpapers,
+  consent: (raw, _fallback, reject) => reviveConsent(raw, reject),
 };
 
 /**

@@ -33,6 +33,16 @@ export const settingsShape = {
   bannerFill: z.enum(["ok", "fail"]).default("ok"),
   interstitialFill: z.enum(["ok", "fail"]).default("ok"),
   interstitialShow: z.enum(["ok", "fail"]).default("ok"),
+  /** What the consent service reports while the phone holds no answer of the user. */
+  consentStatus: z.enum(["unknown", "notRequired", "required", "obtained"]).default("notRequired"),
+  consentUpdate: z.enum(["ok", "fail"]).default("ok"),
+  consentForm: z.enum(["available", "unavailable"]).default("available"),
+  umpOutdate: z.enum(["ok", "missing", "hang"]).default("ok"),
+  gdprActivate: z.enum(["true", "false", "none", "fail"]).default("false"),
+  gdprStatus: z.enum(["REQUIRED", "NOT_REQUIRED", "OBTAINED", "none"]).default("NOT_REQUIRED"),
+  adReportBody: z.string().max(10_000).default('{"isEnabled":true}'),
+  adReportStatus: z.number().int().min(100).max(599).default(200),
+  adReportDelayMs: z.number().int().min(0).max(600_000).default(0),
 };
 
 const settingsSchema = z.object(settingsShape);

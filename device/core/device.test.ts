@@ -272,7 +272,7 @@ describe("Device wallpaper service", () => {
 });
 
 describe("Device outside requests", () => {
-  it("fails without network, uses stand-ins by host, reports fetch failures as socket errors", async () => {
+  it("fails without network, uses stand-ins by host, reaches only loopback for real", async () => {
     const fetcher = vi.fn<typeof fetch>().mockRejectedValue(new TypeError("Failed to fetch"));
     const device = started({ fetch: fetcher });
     device.standIns.register("ads.example", ({ url }) => ({ status: 200, body: url.pathname }));
@@ -287,14 +287,19 @@ describe("Device outside requests", () => {
     ).rejects.toMatchObject({
       code: "SOCKET",
     });
+    await expect(
+      device.handle("http", "get", { url: "http://127.0.0.1:9/" }),
+    ).rejects.toMatchObject({ code: "SOCKET" });
     device.configure({ network: "none" });
     await expect(
       device.handle("http", "get", { url: "https://ads.example/" }),
     ).rejects.toBeInstanceOf(PlatformException);
     expect(fetcher).toHaveBeenCalledTimes(1);
+    expect(fetcher.mock.calls[0]![0]).toMatchObject({ hostname: "127.0.0.1" });
     expect(device.journal.all().filter((e) => e.kind === "http")).toMatchObject([
       { url: "https://ads.example/v3/ping/", status: 200 },
       { url: "https://elsewhere.example/", error: { code: "SOCKET" } },
+      { url: "http://127.0.0.1:9/", error: { code: "SOCKET" } },
       { url: "https://ads.example/", error: { code: "SOCKET" } },
     ]);
   });

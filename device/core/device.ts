@@ -1,6 +1,8 @@
 import { MissingPluginException, PlatformException } from "../../src/platform/platform-exception";
 import type { ChannelHandler, DeviceContext, Outcome } from "./channel-handler";
 import { allChannels } from "./channels/all-channels";
+import { installAdReportStandIn } from "./ad-report-stand-in";
+import { emptyConsent } from "./consent-store";
 import { emptyData, reviveData, toStored, type DeviceData } from "./device-data";
 import { checkSettings, type DeviceSettings } from "./device-settings";
 import { MemoryStorage, type DeviceStorage } from "./device-storage";
@@ -32,6 +34,7 @@ export interface DeviceStateView {
   files: string[];
   wallpapers: { home?: WallpaperView; lock?: WallpaperView };
   settings: DeviceSettings;
+  consent: DeviceData["consent"];
 }
 
 export interface WallpaperView {
@@ -81,6 +84,7 @@ export class Device implements DeviceContext {
     this.storage = options.storage ?? new MemoryStorage();
     this.data = emptyData(options.settings);
     this.startedWith = this.currentStartSettings();
+    installAdReportStandIn(this);
     this.ready = this.load();
   }
 
@@ -263,7 +267,7 @@ export class Device implements DeviceContext {
       this.early.push(() => this.reset());
       return;
     }
-    this.data = { ...this.data, preferences: new Map(), files: {} };
+    this.data = { ...this.data, preferences: new Map(), files: {}, consent: emptyConsent() };
     this.journal.add("device", { text: "app data cleared" });
     this.changed();
   }
@@ -284,6 +288,7 @@ export class Device implements DeviceContext {
       files: Object.keys(this.data.files).sort(),
       wallpapers,
       settings: structuredClone(this.data.settings),
+      consent: structuredClone(this.data.consent),
     };
   }
 

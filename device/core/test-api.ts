@@ -13,7 +13,7 @@ export interface DeviceTestApi {
   home(): void;
   launch(): void;
   state(): DeviceStateView;
-  /** Clears the app's data: preferences and temporary files. */
+  /** Clears the app's data: preferences, temporary files and the stored consent. */
   reset(): void;
   /** Waits until every change so far is stored (before a reload). */
   flush(): Promise<void>;

@@ -1,10 +1,6 @@
 import {
   Button,
-  FormControl,
   FormControlLabel,
-  InputLabel,
-  MenuItem,
-  Select,
   Stack,
   Switch,
   TextField,
@@ -15,17 +11,14 @@ import {
 import { useState } from "react";
 import type { Device } from "../core/device";
 import type { DeviceSettings } from "../core/device-settings";
+import { SettingChoices, type SettingChoice } from "./setting-choices";
 
 const SWITCHES: [key: "linksOpenable" | "hostNamesResolve", label: string][] = [
   ["linksOpenable", "Links openable"],
   ["hostNamesResolve", "Host names resolve"],
 ];
 
-const CHOICES: {
-  key: "wallpaperService" | "backendAnalytics";
-  label: string;
-  options: [string, string][];
-}[] = [
+const CHOICES: SettingChoice[] = [
   {
     key: "wallpaperService",
     label: "Wallpaper service",
@@ -117,25 +110,7 @@ export function ControlPanel({
           />
         ))}
       </Stack>
-      <Stack direction="row" spacing={2}>
-        {CHOICES.map(({ key, label, options }) => (
-          <FormControl key={key} size="small" sx={{ minWidth: 180 }}>
-            <InputLabel id={`${key}-label`}>{label}</InputLabel>
-            <Select
-              labelId={`${key}-label`}
-              label={label}
-              value={s[key]}
-              onChange={(e) => set({ [key]: e.target.value })}
-            >
-              {options.map(([value, text]) => (
-                <MenuItem key={value} value={value}>
-                  {text}
-                </MenuItem>
-              ))}
-            </Select>
-          </FormControl>
-        ))}
-      </Stack>
+      <SettingChoices device={device} choices={CHOICES} set={set} />
       {error && (
         <Typography color="error" variant="body2">
           {error}

@@ -14,6 +14,7 @@ import {
 import { useEffect, useState } from "react";
 import type { Device } from "../core/device";
 import type { SharedFile } from "../core/host-notice";
+import { ConsentFormLayer } from "./consent-form-layer";
 import { ControlPanel } from "./control-panel";
 import type { FrameBridge } from "./frame-bridge";
 import { InterstitialLayer } from "./interstitial-layer";
@@ -111,6 +112,7 @@ export function HostApp({ device, bridge }: { device: Device; bridge: FrameBridg
           {device.app === "running" && !locked && <InterstitialLayer device={device} />}
           {showHome && <HomeScreen wallpaper={home} onLaunch={() => device.launch()} />}
           {locked && <LockScreen wallpaper={lock} onUnlock={unlock} />}
+          {device.app === "running" && !locked && <ConsentFormLayer device={device} />}
           {sheet?.type === "browser" && (
             <BrowserSheet url={sheet.url} onClose={() => setSheet(null)} />
           )}

@@ -2,6 +2,8 @@ import type { ReactNode } from "react";
 import type { Device } from "../core/device";
 import { CrashReportsSection } from "./crash-reports-section";
 import { AdsSdkSection } from "./ads-sdk-section";
+import { AdReportSection } from "./ad-report-section";
+import { ConsentSection } from "./consent-section";
 
 export interface PanelSection {
   title: string;
@@ -14,7 +16,7 @@ export interface PanelSection {
  */
 export const panelSections: PanelSection[] = [
   { title: "Advertising SDK", render: (device) => <AdsSdkSection device={device} /> },
-  { title: "Consent", render: () => "Not installed on this phone yet." },
-  { title: "Ad-report service", render: () => "No local stand-in yet." },
+  { title: "Consent", render: (device) => <ConsentSection device={device} /> },
+  { title: "Ad-report service", render: (device) => <AdReportSection device={device} /> },
   { title: "Crash reports", render: (device) => <CrashReportsSection device={device} /> },
 ];

@@ -1,4 +1,5 @@
 import type { ChannelHandler } from "../channel-handler";
+import { gdprChannel, umpOutdateChannel, userMessagingChannel } from "./consent-channels";
 import { filesChannel } from "./files-channel";
 import { httpChannel } from "./http-channel";
 import { loggingChannel } from "./logging-channel";
@@ -30,4 +31,7 @@ export const allChannels = (): Record<string, ChannelHandler> => ({
   backend_analytics: backendAnalyticsChannel,
   crash_reporting: crashReportingChannel,
   mobile_ads: mobileAdsChannel,
+  user_messaging: userMessagingChannel,
+  ump_outdate: umpOutdateChannel,
+  gdpr: gdprChannel,
 });

@@ -5,6 +5,9 @@ import { checkResolves } from "./network-channels";
 
 const DEFAULT_TIMEOUT_MS = 30_000;
 
+const isLoopback = (host: string): boolean =>
+  host === "localhost" || host === "[::1]" || /^127(\.\d{1,3}){3}$/.test(host);
+
 async function get(args: unknown, device: DeviceContext) {
   const text = argString(args, "url");
   const headers = argStringMap(args, "headers", true);
@@ -20,6 +23,9 @@ async function get(args: unknown, device: DeviceContext) {
   checkResolves(url.hostname, device);
   const standIn = device.standIns.find(url.hostname);
   if (standIn) return standIn({ url, headers });
+  // The phone has no way out: only this machine's own addresses are reached for real.
+  if (!isLoopback(url.hostname))
+    throw new PlatformException("SOCKET", `Connection to ${url.host} failed: no route to host`);
   const ms = typeof timeout === "number" && timeout > 0 ? timeout : DEFAULT_TIMEOUT_MS;
   try {
     const response = await device.fetch(url, { headers, signal: AbortSignal.timeout(ms) });

@@ -1,0 +1,180 @@
+import {
+  MissingPluginException,
+  PlatformException,
+} from "../../../src/platform/platform-exception";
+import { argMap, argString } from "../args";
+import type { ChannelHandler, DeviceContext, Outcome } from "../channel-handler";
+import { TC_STRING_MAX_AGE_MS, emptyConsent, tcStringUpdatedAt, tcfKeys } from "../consent-store";
+
+/** How long the simulated consent service takes to answer an update or load a form. */
+export const CONSENT_TIMES = { updateMs: 150, loadMs: 100 };
+
+export type ConsentAnswer = "consent" | "doNotConsent";
+
+interface ShownForm {
+  formId: string;
+  session: number;
+  answer: (choice: ConsentAnswer) => void;
+}
+
+const sessionOf = (device: DeviceContext): number =>
+  (device as Partial<{ session: number }>).session ?? 0;
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The phone's consent service: the SDK's user-messaging facility and its consent form. */
+export class ConsentService {
+  private shown: ShownForm | undefined;
+  private forms = 0;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly device: DeviceContext) {}
+
+  /** The form drawn over the app now, if any. */
+  shownForm(): { formId: string } | undefined {
+    const shown = this.shown;
+    return shown && shown.session === sessionOf(this.device) ? { formId: shown.formId } : undefined;
+  }
+
+  onChange(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** The user taps "Consent" or "Do not consent". */
+  answer(choice: ConsentAnswer): void {
+    const shown = this.shown;
+    if (!shown || !this.shownForm()) return;
+    this.shown = undefined;
+    this.store(choice);
+    shown.answer(choice);
+    this.changed();
+  }
+
+  /** The status the SDK reports: an answer stored on the phone is "obtained" whatever it was. */
+  status(): string {
+    return this.device.data.consent.answer ? "obtained" : this.device.data.settings.consentStatus;
+  }
+
+  async requestConsentInfoUpdate(): Promise<null> {
+    await wait(CONSENT_TIMES.updateMs);
+    const { network, consentUpdate } = this.device.data.settings;
+    if (network === "none")
+      throw new PlatformException("INTERNET_ERROR", "Consent information update needs a network.");
+    if (consentUpdate === "fail")
+      throw new PlatformException("INTERNAL_ERROR", "Consent information update failed.");
+    return null;
+  }
+
+  isConsentFormAvailable(): boolean {
+    return this.device.data.settings.consentForm === "available";
+  }
+
+  async loadConsentForm(): Promise<{ formId: string }> {
+    await wait(CONSENT_TIMES.loadMs);
+    if (!this.isConsentFormAvailable())
+      throw new PlatformException("INTERNAL_ERROR", "No consent form is available.");
+    return { formId: `form-${++this.forms}` };
+  }
+
+  /** Answers when the user has made a choice. */
+  showConsentForm(args: unknown): Promise<{ answer: ConsentAnswer }> {
+    const formId = argString(args, "formId");
+    if (this.shownForm())
+      return Promise.reject(new PlatformException("INVALID_OPERATION", "A form is already shown."));
+    return new Promise((resolve) => {
+      this.shown = {
+        formId,
+        session: sessionOf(this.device),
+        answer: (answer) => resolve({ answer }),
+      };
+      this.changed();
+    });
+  }
+
+  /** Removes a TC string older than 390 days (and the answer it recorded); true when removed. */
+  deleteTCString(): Promise<boolean> {
+    const mode = this.device.data.settings.umpOutdate;
+    if (mode === "missing") throw new MissingPluginException("ump_outdate", "deleteTCString");
+    if (mode === "hang") return new Promise(() => {});
+    const updatedAt = tcStringUpdatedAt(this.device.data.consent);
+    if (updatedAt === undefined || this.device.now() - updatedAt <= TC_STRING_MAX_AGE_MS)
+      return Promise.resolve(false);
+    this.device.data.consent = emptyConsent();
+    this.device.changed();
+    return Promise.resolve(true);
+  }
+
+  /** Moves the stored answer back in time (the panel's way to make the string outdated). */
+  age(days: number): void {
+    const { answer, answeredAt } = this.device.data.consent;
+    if (!answer) return;
+    const at = (answeredAt ?? this.device.now()) - days * 24 * 60 * 60 * 1000;
+    this.device.data.consent = { answer, answeredAt: at, tcf: tcfKeys(answer, at) };
+    this.device.changed();
+  }
+
+  gdprActivate(args: unknown): boolean | null {
+    argMap(args);
+    const mode = this.device.data.settings.gdprActivate;
+    if (mode === "fail") throw new PlatformException("GDPR_ERROR", "The GDPR dialog failed.");
+    return mode === "none" ? null : mode === "true";
+  }
+
+  gdprConsentStatus(): string | null {
+    const status = this.device.data.settings.gdprStatus;
+    return status === "none" ? null : status;
+  }
+
+  private store(answer: ConsentAnswer): void {
+    const at = this.device.now();
+    this.device.data.consent = { answer, answeredAt: at, tcf: tcfKeys(answer, at) };
+    this.device.changed();
+  }
+
+  private changed(): void {
+    for (const listener of [...this.listeners]) listener();
+    this.device.notifyHost({ type: "state" });
+  }
+}
+
+const services = new WeakMap<DeviceContext, ConsentService>();
+
+export function consentServiceOf(device: DeviceContext): ConsentService {
+  let service = services.get(device);
+  if (!service) services.set(device, (service = new ConsentService(device)));
+  return service;
+}
+
+const consentJournal = (channel: string) => (method: string, args: unknown, outcome: Outcome) => ({
+  kind: "consent",
+  channel,
+  method,
+  arguments: args,
+  ...outcome,
+});
+
+export const userMessagingChannel: ChannelHandler = {
+  methods: {
+    requestConsentInfoUpdate: (_args, device) =>
+      consentServiceOf(device).requestConsentInfoUpdate(),
+    isConsentFormAvailable: (_args, device) => consentServiceOf(device).isConsentFormAvailable(),
+    loadConsentForm: (_args, device) => consentServiceOf(device).loadConsentForm(),
+    getConsentStatus: (_args, device) => consentServiceOf(device).status(),
+    showConsentForm: (args, device) => consentServiceOf(device).showConsentForm(args),
+  },
+  journal: consentJournal("user_messaging"),
+};
+
+export const umpOutdateChannel: ChannelHandler = {
+  methods: { deleteTCString: (_args, device) => consentServiceOf(device).deleteTCString() },
+  journal: consentJournal("ump_outdate"),
+};
+
+export const gdprChannel: ChannelHandler = {
+  methods: {
+    activate: (args, device) => consentServiceOf(device).gdprActivate(args),
+    getConsentStatus: (_args, device) => consentServiceOf(device).gdprConsentStatus(),
+  },
+  journal: consentJournal("gdpr"),
+};
