@@ -43,7 +43,7 @@ export function ConsentFormLayer({ device }: { device: Device }) {
         <Typography variant="caption" component="p" sx={{ color: "text.secondary", mb: 2 }}>
           {T.note}
         </Typography>
-        <Stack spacing={1}>
+        <Stack spacing={1} sx={{ "& .MuiButton-root": { textTransform: "none" } }}>
           <Button variant="contained" onClick={() => service.answer("consent")}>
             {T.consent}
           </Button>

@@ -17,9 +17,6 @@ interface ShownForm {
   answer: (choice: ConsentAnswer) => void;
 }
 
-const sessionOf = (device: DeviceContext): number =>
-  (device as Partial<{ session: number }>).session ?? 0;
-
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** The phone's consent service: the SDK's user-messaging facility and its consent form. */
@@ -33,7 +30,7 @@ export class ConsentService {
   /** The form drawn over the app now, if any. */
   shownForm(): { formId: string } | undefined {
     const shown = this.shown;
-    return shown && shown.session === sessionOf(this.device) ? { formId: shown.formId } : undefined;
+    return shown && shown.session === this.device.session ? { formId: shown.formId } : undefined;
   }
 
   onChange(listener: () => void): () => void {
@@ -85,7 +82,7 @@ export class ConsentService {
     return new Promise((resolve) => {
       this.shown = {
         formId,
-        session: sessionOf(this.device),
+        session: this.device.session,
         answer: (answer) => resolve({ answer }),
       };
       this.changed();
