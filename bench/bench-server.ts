@@ -3,7 +3,9 @@ import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import type { TestProject } from "vitest/node";
 import { build, preview } from "vite";
+import react from "@vitejs/plugin-react";
 import { setup, teardown } from "../e2e/support/global-setup";
+import { FLOOR_DIR, writeStaticFloors } from "./floors/static-pages";
 
 export interface BenchServer {
   readonly baseUrl: string;
@@ -32,6 +34,20 @@ async function productionServer(): Promise<BenchServer> {
   process.env.NODE_ENV = "production";
   try {
     await build({ configFile, logLevel: "error", build: { outDir, emptyOutDir: true } });
+    // The floors, served from the same origin: a minimal React + MUI page, two static pages.
+    await build({
+      configFile: false,
+      root: join(import.meta.dirname, "floors"),
+      base: `/${FLOOR_DIR}/`,
+      plugins: [react()],
+      logLevel: "error",
+      build: {
+        outDir: join(outDir, FLOOR_DIR),
+        emptyOutDir: true,
+        rollupOptions: { input: join(import.meta.dirname, "floors", "react-mui.html") },
+      },
+    });
+    await writeStaticFloors(outDir);
   } finally {
     process.env.NODE_ENV = nodeEnv;
   }

@@ -1,22 +1,28 @@
-import { cpus, totalmem } from "node:os";
+import { cpus, loadavg, totalmem } from "node:os";
 import type { Browser } from "playwright-core";
 import { launchChromium } from "../e2e/support/chromium";
 import { centreOf, galleryCard, galleryScroller, topLayerSettled } from "./app-screens";
 import { startServer } from "./bench-server";
+import { measureColdStarts, type ColdStarts, type ScriptFile } from "./cold-start";
 import { largestPicture, measureCrop, type LargestPicture } from "./crop";
 import { measureFling, type Fling } from "./fling";
 import { measureDecodeFloor, measureGalleryOpening, type GalleryOpening } from "./gallery-open";
 import { closePager, measureHeap, type HeapGrowth } from "./heap";
 import { measurePagerSwipes, openPager, type PagerSwipes } from "./pager-swipes";
 import { CPU_SLOWDOWN, PHONE, Phone } from "./phone";
-import { count, mb, median, ms, pct, table, times, type Row } from "./report";
+import { count, kb, mb, median, ms, pct, table, times, type Row } from "./report";
+import { measureSearchKeys, QUERY, type SearchKeys } from "./search-keys";
 
-const PHASES = ["open", "fling", "pager", "crop", "heap"] as const;
+const PHASES = ["start", "search", "open", "fling", "pager", "crop", "heap"] as const;
+/** Phases with a fresh page of their own (and a floor page next to it) rather than the shared phone. */
+const OWN_PAGES: readonly PhaseName[] = ["start", "search"];
 type PhaseName = (typeof PHASES)[number];
 const SWIPES = 20;
 const HEAP_CYCLES = 20;
 
 interface RunFigures {
+  start?: ColdStarts;
+  search?: SearchKeys;
   opening?: GalleryOpening & { floorMs: number };
   fling?: Fling;
   flingEarly?: Fling;
@@ -52,6 +58,10 @@ async function run(
   phases: Set<PhaseName>,
   figures: RunFigures = {},
 ): Promise<RunFigures> {
+  // The app and its floors back to back, run by run, so that the machine's load moves both.
+  if (phases.has("start")) figures.start = await measureColdStarts(browser, baseUrl);
+  if (phases.has("search")) figures.search = await measureSearchKeys(browser, baseUrl);
+  if (![...phases].some((p) => !OWN_PAGES.includes(p))) return figures;
   const { phone, device } = await Phone.withApp(browser, baseUrl);
   try {
     await phone.throttle(CPU_SLOWDOWN);
@@ -115,6 +125,116 @@ function rows(all: readonly RunFigures[]): Row[] {
     ratio = "",
   ) => out.push({ measure, value: format(median(values)), runs: list(values, format), aim, ratio });
 
+  const starts = pick((r) => r.start);
+  if (starts.length) {
+    const apps = starts.map((s) => s.app);
+    add(
+      "Cold start: navigation → both card pictures painted (4× CPU)",
+      apps.map((a) => a.picturesMs),
+      ms,
+      "≤ 1.5× static floor",
+      `${times(median(starts.map((s) => s.app.picturesMs / s.staticFloor.picturesMs)))} static`,
+    );
+    add(
+      "  floor: a static HTML page with the same two pictures",
+      starts.map((s) => s.staticFloor.picturesMs),
+      ms,
+      "",
+    );
+    add(
+      "  the same against the React + MUI floor",
+      apps.map((a) => a.picturesMs),
+      ms,
+      "",
+      `${times(median(starts.map((s) => s.app.picturesMs / s.reactFloor.picturesMs)))} React`,
+    );
+    add(
+      "  navigation → gallery card answers taps",
+      apps.map((a) => a.usableMs),
+      ms,
+      "≤ 2× React floor",
+      `${times(median(starts.map((s) => s.app.usableMs / s.reactFloor.picturesMs)))} React`,
+    );
+    add(
+      "  floor: a Vite page with React + MUI painting one div",
+      starts.map((s) => s.reactFloor.picturesMs),
+      ms,
+      "",
+    );
+    add(
+      "  first contentful paint",
+      apps.map((a) => a.fcpMs),
+      ms,
+      "",
+    );
+    const bytes = (files: readonly ScriptFile[]) => files.reduce((n, f) => n + f.gzipBytes, 0);
+    add(
+      "Initial JavaScript, first screen (gzip)",
+      apps.map((a) => bytes(a.initial)),
+      kb,
+      "≤ 160 kB",
+      `${times(median(apps.map((a) => bytes(a.initial))) / 160_000)} aim`,
+    );
+    add(
+      "  files",
+      apps.map((a) => a.initial.length),
+      count,
+      "",
+    );
+    add(
+      "  fetched in the 5 s after the first screen (gzip)",
+      apps.map((a) => bytes(a.later)),
+      kb,
+      "",
+    );
+    add(
+      "  files",
+      apps.map((a) => a.later.length),
+      count,
+      "",
+    );
+    add(
+      "  floor: the React + MUI page's JavaScript (gzip)",
+      starts.map((s) => bytes(s.reactFloor.initial)),
+      kb,
+      "",
+    );
+  }
+  const searches = pick((r) => r.search);
+  if (searches.length) {
+    const perKey = (keys: readonly number[]) => median(keys);
+    add(
+      `Search: key → next paint, typing "${QUERY}" (Event Timing, median key, 4× CPU)`,
+      searches.map((s) => perKey(s.app)),
+      ms,
+      "≤ 50 ms",
+      `${times(median(searches.map((s) => perKey(s.app) / perKey(s.floor))))} floor`,
+    );
+    add(
+      "  slowest key",
+      searches.map((s) => Math.max(...s.app)),
+      ms,
+      "≤ 50 ms",
+    );
+    add(
+      "  first key",
+      searches.map((s) => s.app[0]),
+      ms,
+      "≤ 50 ms",
+    );
+    add(
+      "  floor: a plain HTML input (median key; 16 ms = below Event Timing's threshold)",
+      searches.map((s) => perKey(s.floor)),
+      ms,
+      "",
+    );
+    add(
+      "  the hit shown after the last key (1 = yes)",
+      searches.map((s) => (s.found ? 1 : 0)),
+      count,
+      "1",
+    );
+  }
   const openings = pick((r) => r.opening);
   if (openings.length) {
     const ratios = openings.map((o) => o.ms / o.floorMs);
@@ -291,6 +411,7 @@ function rows(all: readonly RunFigures[]): Row[] {
 
 export async function main(args: readonly string[]): Promise<void> {
   const options = parse(args);
+  if (options.dev) for (const p of OWN_PAGES) options.phases.delete(p);
   const server = await startServer(options.dev);
   const browser = await launchChromium();
   try {
@@ -305,6 +426,11 @@ export async function main(args: readonly string[]): Promise<void> {
     console.log(
       `Phone: ${PHONE.viewport.width}×${PHONE.viewport.height} at DPR ${PHONE.deviceScaleFactor}, touch; CPU slowed ${CPU_SLOWDOWN}× unless noted; heap at 1×`,
     );
+    const load = () =>
+      loadavg()
+        .map((l) => l.toFixed(2))
+        .join(", ");
+    console.log(`Load average at the start: ${load()}`);
     console.log(`Warm-up run (not counted), then ${options.runs} runs…`);
     await run(browser, server.baseUrl, options.phases);
     const all: RunFigures[] = [];
@@ -319,8 +445,16 @@ export async function main(args: readonly string[]): Promise<void> {
         console.log(`  run ${i + 1}/${options.runs} stopped: ${String(error).split("\n")[0]}`);
       }
     }
+    console.log(`Load average at the end: ${load()}`);
     console.log();
     console.log(table(rows(all)));
+    const last = all.map((r) => r.start?.app).findLast(Boolean);
+    if (last) {
+      const list = (files: readonly ScriptFile[]) =>
+        files.map((f) => `  ${kb(f.gzipBytes).padStart(9)}  ${new URL(f.url).pathname}`).join("\n");
+      console.log(`\nFirst screen's scripts (last run, gzip):\n${list(last.initial)}`);
+      console.log(`Fetched afterwards:\n${list(last.later) || "  none"}`);
+    }
   } finally {
     await browser.close();
     await server.close();

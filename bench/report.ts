@@ -21,6 +21,8 @@ export const ms = (v: number): string => (Number.isFinite(v) ? `${v.toFixed(0)} 
 export const pct = (v: number): string => (Number.isFinite(v) ? `${v.toFixed(1)} %` : "n/a");
 export const mb = (bytes: number): string =>
   Number.isFinite(bytes) ? `${(bytes / 1048576).toFixed(2)} MB` : "n/a";
+export const kb = (bytes: number): string =>
+  Number.isFinite(bytes) ? `${(bytes / 1000).toFixed(1)} kB` : "n/a";
 export const times = (v: number): string => (Number.isFinite(v) ? `${v.toFixed(2)}×` : "n/a");
 export const count = (v: number): string =>
   Number.isFinite(v) ? String(Math.round(v * 10) / 10) : "n/a";

@@ -1,9 +1,16 @@
 // `npm run bench`: runs the TypeScript harness through Vite's module runner (no build step for
 // the harness itself). Options: --runs N (default 5), --dev (measure the dev server instead of
-// the production build), --only open,fling,pager,crop,heap.
+// the production build; the cold start and search phases need the build), --only
+// start,search,open,fling,pager,crop,heap.
 import { fileURLToPath } from "node:url";
 import { runnerImport } from "vite";
 
+// The packaged Chromium is unpacked here: the module runner below is closed once the harness has
+// been imported, so the harness cannot load that package itself later.
+if (!process.env.CHROMIUM_PATH) {
+  const { default: packaged } = await import("@sparticuz/chromium");
+  process.env.CHROMIUM_PATH = await packaged.executablePath();
+}
 const entry = fileURLToPath(new URL("./main.ts", import.meta.url));
 const { module } = await runnerImport(entry, { configFile: false, logLevel: "warn" });
 try {

@@ -7,6 +7,7 @@ import { MyApp } from "./runtime/app/my-app";
 import { AppointmentRepository } from "./runtime/dormant/dormant-services";
 import { debugPrint, developerLog, setDebugPrint } from "./runtime/logging/log";
 import { NavigationController } from "./runtime/navigation/navigation-controller";
+import { prefetchOnDemand } from "./runtime/on-demand/on-demand";
 import { Analytics } from "./runtime/telemetry/analytics";
 import { CrashReportNavigatorObserver } from "./runtime/telemetry/crash-report-navigator-observer";
 import {
@@ -86,6 +87,8 @@ async function afterAds(
       crashReportObserver={crashObserver}
     />,
   );
+  // Once the first screen is up, the rest of the code arrives while the phone is idle.
+  prefetchOnDemand();
 
   setUpEventAnalytics(appModel);
   EventAnalytics.instance.logEvent("v3-app-launch", {

@@ -4,6 +4,7 @@ import { ActivityCard } from "../runtime/activities/dashboard/activity-card";
 import { DashboardActivityWidget } from "../runtime/activities/dashboard/dashboard-activity-widget";
 import { LinkCard } from "../runtime/activities/dashboard/link-card";
 import { GalleryActivityWidget } from "../runtime/activities/gallery/gallery-activity-widget";
+import { renderedComponent } from "../runtime/on-demand/on-demand";
 import { buildAppModel } from "./app-model-factory";
 import { aboutActivity1725043885251503 } from "./entries/about";
 import { activityList } from "./entries/activity-list";
@@ -137,7 +138,7 @@ describe("screens of the configured activities", () => {
   ] as const)("show the %s kind's screen for the configured model", (_, entry, widget) => {
     const activity = entry();
     const element = activity.screenFor(app.activities);
-    expect(element.type).toBe(widget);
+    expect(renderedComponent(element.type)).toBe(widget);
     expect((element.props as { model: unknown }).model).toBe(activity.model);
   });
 });

@@ -2,7 +2,10 @@ import type { BaseActivity } from "../activities/base-activity";
 import type { BaseActivityModel } from "../activities/base-activity-model";
 import type { SearchRepository } from "./search-repository";
 import { SearchResult } from "./search-result";
-import { matchTags } from "./tag-matcher";
+import { onDemand } from "../on-demand/on-demand";
+
+// The fuzzy matcher is needed only once someone types.
+const matcher = onDemand(() => import("./tag-matcher"));
 
 /** Searches the tags of the configured activities; a hit is an activity. */
 export class ActivityTagsSearchRepository implements SearchRepository {
@@ -32,6 +35,7 @@ export class ActivityTagsSearchRepository implements SearchRepository {
     if (query.length === 0) return [];
     const entries = [...this.candidateTable()];
     if (entries.length === 0) return [];
+    const { matchTags } = matcher.loaded() ?? (await matcher.load());
     const hits: SearchResult[] = [];
     for (const { index } of matchTags(
       query,

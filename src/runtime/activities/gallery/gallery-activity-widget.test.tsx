@@ -24,6 +24,7 @@ import type { GalleryModel } from "./gallery-model";
 import type { GalleryRepository } from "./gallery-repository";
 import { GalleryState } from "./gallery-state";
 import { PhotoPagerPage, type PhotoPagerPageProps } from "./pager/photo-pager-page";
+import { renderedComponent } from "../../on-demand/on-demand";
 import { Photo } from "./photo";
 import { PhotosListContentSource } from "./photos-list-content-source";
 
@@ -283,7 +284,7 @@ describe("GalleryActivityWidget", () => {
     expect(top).toBeInstanceOf(PageRoute);
     expect([top.name, (top as PageRoute).fullscreen]).toEqual([undefined, true]);
     const page = top.build() as ReactElement<PhotoPagerPageProps>;
-    expect(page.type).toBe(PhotoPagerPage);
+    expect(renderedComponent(page.type)).toBe(PhotoPagerPage);
     expect(page.props).toEqual({ photos, initialIndex: 5, model });
   });
 

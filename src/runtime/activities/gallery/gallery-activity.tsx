@@ -1,7 +1,11 @@
-import type { ReactElement } from "react";
+import { createElement, type ReactElement } from "react";
+import { onDemand, onDemandComponent } from "../../on-demand/on-demand";
 import { BaseActivity } from "../base-activity";
-import { GalleryActivityWidget } from "./gallery-activity-widget";
 import { GalleryModel } from "./gallery-model";
+
+// The gallery's screen (grid, pager, crop, share) is not needed for the first screen.
+const galleryScreen = onDemand(() => import("./gallery-activity-widget"));
+const GalleryActivityWidget = onDemandComponent(galleryScreen, (m) => m.GalleryActivityWidget);
 
 export class GalleryActivity extends BaseActivity<GalleryModel> {
   protected get modelKind() {
@@ -9,6 +13,6 @@ export class GalleryActivity extends BaseActivity<GalleryModel> {
   }
 
   protected buildScreen(model: GalleryModel): ReactElement {
-    return <GalleryActivityWidget model={model} />;
+    return createElement(GalleryActivityWidget, { model });
   }
 }

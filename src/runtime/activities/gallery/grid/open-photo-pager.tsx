@@ -4,7 +4,11 @@ import { PageRoute } from "../../../navigation/route";
 import type { GalleryModel } from "../gallery-model";
 import { canFly, flyHero, namedHero } from "../hero-flight";
 import type { Photo } from "../photo";
-import { PhotoPagerPage } from "../pager/photo-pager-page";
+import { onDemand, onDemandComponent } from "../../../on-demand/on-demand";
+
+// The pager (PhotoSwipe, crop, share) comes with the first open, or earlier while idle.
+const pagerCode = onDemand(() => import("../pager/photo-pager-page"));
+const PhotoPagerPage = onDemandComponent(pagerCode, (m) => m.PhotoPagerPage);
 
 /**
  * Opens the pager at `index` as an unnamed full-screen page, through the navigation gate (so it
@@ -33,10 +37,14 @@ export function openPhotoPager(options: {
   let moved = false;
   const move = () => {
     moved = true;
-    void flyHero(thumbnail, () => {
-      opening.delete(navigator);
-      void navigator.push(route);
-    });
+    const fly = () =>
+      void flyHero(thumbnail, () => {
+        opening.delete(navigator);
+        void navigator.push(route);
+      });
+    // The flight needs the pager's first frame: never fly into a page still being fetched.
+    if (pagerCode.loaded()) fly();
+    else void pagerCode.load().then(fly, () => opening.delete(navigator));
     // Asked after the pager's own interceptors (the last added is asked first).
     navigator.addPopInterceptor(route, () => flyBack(navigator, route));
   };

@@ -1,0 +1,159 @@
+import { gzipSync } from "node:zlib";
+import type { Browser } from "playwright-core";
+import packaged from "../src/config/gallery-pictures.json";
+import { FLOOR_DIR } from "./floors/static-pages";
+import { CPU_SLOWDOWN, Phone } from "./phone";
+
+export interface ScriptFile {
+  readonly url: string;
+  readonly gzipBytes: number;
+}
+
+export interface ColdStart {
+  /** Navigation start → both card pictures painted (Element Timing's render time). */
+  readonly picturesMs: number;
+  /** Navigation start → the gallery card answers taps (its React handlers attached). */
+  readonly usableMs: number;
+  /** First contentful paint. */
+  readonly fcpMs: number;
+  /** Scripts fetched for the first screen, and those fetched in the seconds after it. */
+  readonly initial: readonly ScriptFile[];
+  readonly later: readonly ScriptFile[];
+}
+
+type Watch = {
+  painted: Map<string, number>;
+  usable: number;
+  done: Promise<void>;
+};
+
+const CARD_FILES = [packaged.cards.gallery, packaged.cards.link];
+/** How long after the first screen the bench still collects what the page fetches on its own. */
+const AFTERWARDS_MS = 5000;
+
+/**
+ * Runs in the page before any of its own code: tags every picture and the floor's text for
+ * Element Timing, and resolves `benchWatch.done` once `wanted` identifiers have painted and,
+ * with `card`, the dashboard card of that caption has its React handlers (a tap on it then works).
+ */
+function watch(args: { wanted: string[]; card: string | null }) {
+  const painted = new Map<string, number>();
+  let resolve!: () => void;
+  const state = { painted, usable: 0, done: new Promise<void>((r) => (resolve = r)) };
+  (window as unknown as { benchWatch: typeof state }).benchWatch = state;
+  const check = () => {
+    if (args.wanted.every((w) => painted.has(w)) && (state.usable || !args.card)) resolve();
+  };
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries() as (PerformanceEntry & {
+      url: string;
+      identifier: string;
+      renderTime: number;
+      loadTime: number;
+    })[]) {
+      const key = args.wanted.find((w) => e.url.endsWith(w) || e.identifier === w);
+      if (key && !painted.has(key)) painted.set(key, e.renderTime || e.loadTime);
+    }
+    check();
+  }).observe({ type: "element", buffered: true });
+  const tag = (node: Node) => {
+    if (!(node instanceof Element)) return;
+    for (const img of [node, ...node.querySelectorAll("img")]) {
+      if (img.tagName === "IMG" && !img.hasAttribute("elementtiming"))
+        img.setAttribute("elementtiming", "bench");
+    }
+  };
+  const hasHandlers = (el: Element) => Object.keys(el).some((k) => k.startsWith("__reactProps"));
+  const pollUsable = () => {
+    const el = [...document.querySelectorAll("[data-card] button")].find((b) =>
+      b.textContent?.includes(args.card!),
+    );
+    if (el && hasHandlers(el)) {
+      state.usable = performance.now();
+      check();
+    } else requestAnimationFrame(pollUsable);
+  };
+  if (args.card) requestAnimationFrame(pollUsable);
+  new MutationObserver((records) => {
+    for (const r of records) r.addedNodes.forEach(tag);
+  }).observe(document, { childList: true, subtree: true });
+}
+
+async function gzipSizes(urls: readonly string[]): Promise<ScriptFile[]> {
+  return Promise.all(
+    urls.map(async (url) => {
+      const body = Buffer.from(await (await fetch(url)).arrayBuffer());
+      return { url, gzipBytes: gzipSync(body).length };
+    }),
+  );
+}
+
+/** One cold navigation at the phone's slowdown, timed until what `args` waits for. */
+async function coldLoad(
+  browser: Browser,
+  url: string,
+  args: Parameters<typeof watch>[0],
+  scripts = false,
+): Promise<ColdStart> {
+  const phone = await Phone.blank(browser);
+  try {
+    await phone.page.addInitScript(watch, args);
+    await phone.throttle(CPU_SLOWDOWN);
+    await phone.page.goto(url, { waitUntil: "commit" });
+    const marks = await phone.page.evaluate(async () => {
+      const w = (window as unknown as { benchWatch: Watch }).benchWatch;
+      await Promise.race([
+        w.done,
+        new Promise((_, reject) => setTimeout(() => reject(new Error("never painted")), 30_000)),
+      ]);
+      const fcp = performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? NaN;
+      return { pictures: Math.max(...w.painted.values()), usable: w.usable, fcp };
+    });
+    const firstScreen = Math.max(marks.pictures, marks.usable);
+    let initial: ScriptFile[] = [];
+    let later: ScriptFile[] = [];
+    if (scripts) {
+      await phone.page.waitForTimeout(AFTERWARDS_MS);
+      const entries = await phone.page.evaluate(() =>
+        performance
+          .getEntriesByType("resource")
+          .filter((e) => new URL(e.name).pathname.endsWith(".js"))
+          .map((e) => ({ url: e.name, start: e.startTime })),
+      );
+      initial = await gzipSizes(entries.filter((e) => e.start <= firstScreen).map((e) => e.url));
+      later = await gzipSizes(entries.filter((e) => e.start > firstScreen).map((e) => e.url));
+    }
+    return { picturesMs: marks.pictures, usableMs: marks.usable, fcpMs: marks.fcp, initial, later };
+  } finally {
+    await phone.close();
+  }
+}
+
+export interface ColdStarts {
+  readonly app: ColdStart;
+  /** A static HTML page with the same two pictures. */
+  readonly staticFloor: ColdStart;
+  /** A Vite page with React + MUI painting one div. */
+  readonly reactFloor: ColdStart;
+}
+
+/** The app and both floors, one cold load each, back to back so they share the machine's load. */
+export async function measureColdStarts(browser: Browser, baseUrl: string): Promise<ColdStarts> {
+  const app = await coldLoad(
+    browser,
+    `${baseUrl}/app.html?device=headless`,
+    { wanted: CARD_FILES, card: "Click to View All Styles" },
+    true,
+  );
+  const staticFloor = await coldLoad(browser, `${baseUrl}/${FLOOR_DIR}/cards.html`, {
+    wanted: CARD_FILES,
+    card: null,
+  });
+  const reactFloor = await coldLoad(
+    browser,
+    `${baseUrl}/${FLOOR_DIR}/react-mui.html`,
+    { wanted: ["bench"], card: null },
+    true,
+  );
+  return { app, staticFloor, reactFloor };
+}

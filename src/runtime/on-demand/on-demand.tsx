@@ -1,0 +1,89 @@
+import { createElement, lazy, Suspense, type ComponentType, type ReactElement } from "react";
+
+/**
+ * Code kept out of the first chunk: fetched on first use, or earlier by `prefetchOnDemand`
+ * once the first screen is up, so that first use does not wait on the network.
+ */
+export interface OnDemand<T> {
+  /** Fetches the module once; later calls share the same promise. */
+  load(): Promise<T>;
+  /** The module when it has arrived, else undefined. */
+  loaded(): T | undefined;
+}
+
+const every: OnDemand<unknown>[] = [];
+
+export function onDemand<T>(fetchModule: () => Promise<T>): OnDemand<T> {
+  let pending: Promise<T> | undefined;
+  let module: T | undefined;
+  const entry: OnDemand<T> = {
+    load: () =>
+      (pending ??= fetchModule().then(
+        (m) => (module = m),
+        (error: unknown) => {
+          // A failed fetch (a dropped connection) is tried again on the next use.
+          pending = undefined;
+          throw error;
+        },
+      )),
+    loaded: () => module,
+  };
+  every.push(entry);
+  return entry;
+}
+
+/**
+ * A component from on-demand code. Once the module is there it renders at once (no suspended
+ * frame); before that it suspends, showing nothing in its place until the code has arrived.
+ */
+export function onDemandComponent<P extends object, M>(
+  code: OnDemand<M>,
+  pick: (module: M) => ComponentType<P>,
+): ComponentType<P> {
+  const Lazy = lazy(async () => ({ default: pick(await code.load()) }));
+  function OnDemandComponent(props: P): ReactElement {
+    const module = code.loaded();
+    if (module) return createElement(pick(module), props);
+    return createElement(Suspense, { fallback: null }, createElement(Lazy, props));
+  }
+  stands.set(OnDemandComponent, () => {
+    const module = code.loaded();
+    return module && pick(module);
+  });
+  return OnDemandComponent;
+}
+
+const stands = new WeakMap<object, () => unknown>();
+
+/** The component an element type renders: itself, or for on-demand code the one it loaded. */
+export function renderedComponent(type: unknown): unknown {
+  return (typeof type === "function" && stands.get(type)?.()) || type;
+}
+
+/**
+ * Fetches every on-demand module while the page is idle, one per idle moment, starting once the
+ * page has loaded (its first screen's pictures included). Modules that on-demand code declares
+ * in turn (the pager inside the gallery's screen) join the queue as they arrive.
+ */
+export function prefetchOnDemand(): void {
+  const idle: (run: () => void) => void =
+    typeof requestIdleCallback === "function"
+      ? (run) => requestIdleCallback(run, { timeout: 2000 })
+      : (run) => setTimeout(run, 50);
+  let next = 0;
+  const step = () => {
+    const entry = every[next++];
+    if (!entry) return;
+    void entry.load().then(
+      () => idle(step),
+      () => idle(step),
+    );
+  };
+  if (document.readyState === "complete") idle(step);
+  else window.addEventListener("load", () => idle(step), { once: true });
+}
+
+/** Loads every on-demand module now (for tests, which render screens synchronously). */
+export function loadAllOnDemand(): Promise<unknown[]> {
+  return Promise.all(every.map((e) => e.load()));
+}
