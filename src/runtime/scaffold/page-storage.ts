@@ -8,7 +8,9 @@ export function usePageStorageScroll(key: string, ref: RefObject<HTMLElement | n
   useEffect(() => {
     const element = ref.current;
     if (!element) return;
-    element.scrollTop = offsets.get(key) ?? 0;
+    // A new element is at the top already; setting scrollTop anyway would force a layout mid-mount.
+    const stored = offsets.get(key);
+    if (stored) element.scrollTop = stored;
     const save = () => offsets.set(key, element.scrollTop);
     element.addEventListener("scroll", save, { passive: true });
     return () => element.removeEventListener("scroll", save);

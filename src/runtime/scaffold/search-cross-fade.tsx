@@ -1,6 +1,5 @@
 import type { ReactNode } from "react";
-import { SearchQueryCubit } from "../search/search-query-cubit";
-import { useHolderState, useProvided } from "../state/holder-react";
+import { useShownSearchState } from "../search/search-results-view";
 
 /**
  * The screen's content, giving way to the search results (200 ms cross-fade) while the search
@@ -8,8 +7,8 @@ import { useHolderState, useProvided } from "../state/holder-react";
  * shown one takes input or is seen by assistive technology.
  */
 export function SearchCrossFade(props: { content: ReactNode; results: ReactNode }) {
-  const cubit = useProvided(SearchQueryCubit);
-  const showResults = useHolderState(cubit).showsResults;
+  // Follows the results, not the keys: the first key's echo paints before the fade starts.
+  const showResults = useShownSearchState().showsResults;
   return (
     <>
       <div

@@ -4,10 +4,10 @@ import LinearProgress from "@mui/material/LinearProgress";
 import List from "@mui/material/List";
 import ListItem from "@mui/material/ListItem";
 import Typography from "@mui/material/Typography";
-import type { MouseEvent, ReactNode } from "react";
+import { memo, useDeferredValue, type MouseEvent, type ReactNode } from "react";
 import { useHolderState, useProvided } from "../state/holder-react";
 import { SearchQueryCubit } from "./search-query-cubit";
-import { SearchError } from "./search-query-state";
+import { SearchError, type SearchQueryState } from "./search-query-state";
 import { resultRowAttribute, SearchResultItemWidget } from "./search-result-item-widget";
 
 /** Row height of the results on the dashboard. */
@@ -34,9 +34,24 @@ function Centred(props: { children: ReactNode }) {
  * `dashboard`: 80-pixel rows, the loading line in a row of its own, always draggable.
  */
 export function SearchResultsView(props: { dashboard?: boolean }) {
-  const cubit = useProvided(SearchQueryCubit);
-  const state = useHolderState(cubit);
   const dashboard = props.dashboard ?? false;
+  return <ResultsBody state={useShownSearchState()} dashboard={dashboard} />;
+}
+
+/**
+ * The screen's search state as the results draw it: a render behind the typing, so the field's
+ * echo of a key paints first, and a search that answers at once never shows its loading state.
+ */
+export function useShownSearchState(): SearchQueryState {
+  return useDeferredValue(useHolderState(useProvided(SearchQueryCubit)));
+}
+
+// Memoised: the urgent render of a keystroke passes the same state and stops here.
+const ResultsBody = memo(function ResultsBody(props: {
+  state: SearchQueryState;
+  dashboard: boolean;
+}) {
+  const { state, dashboard } = props;
   const rowHeight = dashboard ? dashboardRowHeight : undefined;
 
   let body: ReactNode;
@@ -102,4 +117,4 @@ export function SearchResultsView(props: { dashboard?: boolean }) {
       {body}
     </Box>
   );
-}
+});
