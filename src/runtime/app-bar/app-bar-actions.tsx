@@ -1,25 +1,16 @@
 import MoreVert from "@mui/icons-material/MoreVert";
 import IconButton from "@mui/material/IconButton";
-import ListItemText from "@mui/material/ListItemText";
-import Menu from "@mui/material/Menu";
-import MenuItem from "@mui/material/MenuItem";
-import Tooltip from "@mui/material/Tooltip";
-import { useTheme } from "@mui/material/styles";
 import { useId, useState } from "react";
 import { useToolkitTexts } from "../app-language/toolkit-texts";
 import type { AppBarAction, AppBarActionContext } from "../models/app-bar-action";
+import { onDemand, onDemandComponent } from "../on-demand/on-demand";
 import { useScopeReader } from "../state/holder-react";
-import { argbToCss } from "../theme/color";
 import { placeActions } from "./overflow-limit";
+import { HintTooltip } from "../scaffold/hint-tooltip";
 
-/** How far below its button's top the overflow menu opens. */
-const menuOffset = 50;
-/** The menu's least distance from the screen's edges. */
-const edgeMargin = 8;
-
-// The menu keeps clear of the screen's top edge by itself; the offset counts from the button.
-const offsetBelow = (button: HTMLElement) =>
-  menuOffset - Math.max(0, edgeMargin - button.getBoundingClientRect().top);
+// The overflow menu's code comes with its first opening, or earlier while idle.
+const menuCode = onDemand(() => import("./overflow-menu"));
+const OverflowMenu = onDemandComponent(menuCode, (m) => m.OverflowMenu);
 
 function ActionIconButton(props: { action: AppBarAction; context: AppBarActionContext }) {
   const { action, context } = props;
@@ -33,7 +24,7 @@ function ActionIconButton(props: { action: AppBarAction; context: AppBarActionCo
       {action.renderIcon()}
     </IconButton>
   );
-  return action.tooltip ? <Tooltip title={action.tooltip}>{button}</Tooltip> : button;
+  return action.tooltip ? <HintTooltip title={action.tooltip}>{button}</HintTooltip> : button;
 }
 
 /** The toolbar's actions: all as icons, or two icons and a menu with the rest. */
@@ -43,7 +34,6 @@ export function AppBarActions(props: { actions: readonly AppBarAction[] }) {
   const { icons, menu } = placeActions(props.actions);
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const texts = useToolkitTexts();
-  const theme = useTheme();
   const menuId = useId();
   return (
     <>
@@ -52,7 +42,7 @@ export function AppBarActions(props: { actions: readonly AppBarAction[] }) {
       ))}
       {menu.length > 0 && (
         <>
-          <Tooltip title={texts.showMenuTooltip}>
+          <HintTooltip title={texts.showMenuTooltip}>
             <IconButton
               color="inherit"
               aria-label={texts.showMenuTooltip}
@@ -64,38 +54,16 @@ export function AppBarActions(props: { actions: readonly AppBarAction[] }) {
             >
               <MoreVert />
             </IconButton>
-          </Tooltip>
-          <Menu
-            id={menuId}
-            anchorEl={anchor}
-            open={anchor !== null}
-            marginThreshold={edgeMargin}
-            onClose={() => setAnchor(null)}
-            anchorOrigin={{ vertical: "top", horizontal: "right" }}
-            transformOrigin={{ vertical: "top", horizontal: "right" }}
-            slotProps={{
-              paper: {
-                sx: {
-                  mt: `${anchor ? offsetBelow(anchor) : menuOffset}px`,
-                  backgroundColor: argbToCss(theme.appTheme.colorScheme.background),
-                },
-              },
-            }}
-          >
-            {menu.map((action) => (
-              <MenuItem
-                key={action.key}
-                sx={{ minHeight: 48 }}
-                data-action={action.key}
-                onClick={() => {
-                  setAnchor(null);
-                  action.perform(context);
-                }}
-              >
-                <ListItemText primary={action.title} />
-              </MenuItem>
-            ))}
-          </Menu>
+          </HintTooltip>
+          {(anchor !== null || menuCode.loaded()) && (
+            <OverflowMenu
+              id={menuId}
+              anchor={anchor}
+              actions={menu}
+              context={context}
+              onClose={() => setAnchor(null)}
+            />
+          )}
         </>
       )}
     </>

@@ -1,12 +1,11 @@
-import SwipeableDrawer from "@mui/material/SwipeableDrawer";
 import { useTheme } from "@mui/material/styles";
 import { useMemo, useState, type ReactNode } from "react";
 import type { BaseActivityModel } from "../activities/base-activity-model";
 import { hasDrawer } from "../activities/navigation-style";
 import { AppModel } from "../app-model";
-import { AppDrawerView } from "../drawer/app-drawer-view";
 import { useNavigator, usePopInterceptor } from "../navigation/navigator-context";
 import { NavigatorState } from "../navigation/navigator-state";
+import { onDemand, onDemandComponent } from "../on-demand/on-demand";
 import { Provide, useProvided } from "../state/holder-react";
 import { argbToCss } from "../theme/color";
 import { BannerSlot } from "./banner-slot";
@@ -14,6 +13,10 @@ import { DrawerControlContext, type DrawerControl } from "./drawer-control";
 import { ScreenTheme } from "./screen-theme";
 import { useRateAppCheck } from "./use-rate-app-check";
 import "./scaffold.css";
+
+// Only screens with a drawer need it; this build's first screen has none.
+const drawerCode = onDemand(() => import("./frame-drawer"));
+const FrameDrawer = onDemandComponent(drawerCode, (m) => m.FrameDrawer);
 
 export interface ActivityFrameProps {
   model: BaseActivityModel;
@@ -80,20 +83,7 @@ function FrameBody(props: ActivityFrameProps) {
             </div>
           )}
           {withDrawer && (
-            <SwipeableDrawer
-              anchor="left"
-              open={drawerOpen}
-              onOpen={() => setDrawerOpen(true)}
-              onClose={() => setDrawerOpen(false)}
-              slotProps={{
-                paper: {
-                  "aria-label": appModel.drawer.headerTitle,
-                  sx: { backgroundColor: theme.palette.background.default },
-                },
-              }}
-            >
-              <AppDrawerView drawer={appModel.drawer} />
-            </SwipeableDrawer>
+            <FrameDrawer drawer={appModel.drawer} open={drawerOpen} onOpenChange={setDrawerOpen} />
           )}
         </main>
       </DrawerControlContext.Provider>

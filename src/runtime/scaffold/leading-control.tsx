@@ -1,12 +1,12 @@
 import ArrowBack from "@mui/icons-material/ArrowBack";
 import MenuIcon from "@mui/icons-material/Menu";
 import IconButton from "@mui/material/IconButton";
-import Tooltip from "@mui/material/Tooltip";
 import { useTheme } from "@mui/material/styles";
 import { useToolkitTexts } from "../app-language/toolkit-texts";
 import { useCanGoBack, useNavigator } from "../navigation/navigator-context";
 import { leadingKind, toolbarHeight } from "./app-bar-helpers";
 import { useDrawerControl } from "./drawer-control";
+import { HintTooltip } from "./hint-tooltip";
 
 /** The drawer button or the back button, when the screen's rules call for one. */
 export function LeadingControl(props: { allowed: boolean }) {
@@ -35,11 +35,11 @@ export function LeadingControl(props: { allowed: boolean }) {
         justifyContent: "center",
       }}
     >
-      <Tooltip title={label}>
+      <HintTooltip title={label}>
         <IconButton color="inherit" aria-label={label} data-leading={kind} onClick={onClick}>
           {icon}
         </IconButton>
-      </Tooltip>
+      </HintTooltip>
     </div>
   );
 }

@@ -1,7 +1,11 @@
 import type { ReactElement } from "react";
+import { onDemand, onDemandComponent } from "../../on-demand/on-demand";
 import { BaseActivity } from "../base-activity";
-import { AboutActivityWidget } from "./about-activity-widget";
 import { AboutModel } from "./about-model";
+
+// Reached from the drawer or a card only, never the first screen.
+const aboutScreen = onDemand(() => import("./about-activity-widget"));
+const AboutActivityWidget = onDemandComponent(aboutScreen, (m) => m.AboutActivityWidget);
 
 export class AboutActivity extends BaseActivity<AboutModel> {
   protected get modelKind() {
