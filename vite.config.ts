@@ -2,7 +2,7 @@ import { resolve } from "node:path";
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
 import type { Plugin } from "vite";
-import packaged from "./src/config/gallery-pictures.json";
+import packaged from "./src/config/gallery-pictures.json" with { type: "json" };
 
 // The dashboard cards' pictures are asked for from the app page's head, not once the app has
 // mounted: they are on its first screen.

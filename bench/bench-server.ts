@@ -1,4 +1,4 @@
-import { mkdtemp, rm } from "node:fs/promises";
+import { mkdtemp, readFile, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import type { TestProject } from "vitest/node";
@@ -11,6 +11,11 @@ export interface BenchServer {
   readonly baseUrl: string;
   /** What is being measured, for the report. */
   readonly label: string;
+  /**
+   * Script files that only the in-page simulated phone needs (`device/headless.ts` and what only
+   * it imports): on a real phone that side is native code. Empty for the dev server.
+   */
+  readonly phoneFiles: ReadonlySet<string>;
   close(): Promise<void>;
 }
 
@@ -22,7 +27,31 @@ async function devServer(): Promise<BenchServer> {
   let baseUrl = "";
   const project = { provide: (_key: string, value: string) => void (baseUrl = value) };
   await setup(project as unknown as TestProject);
-  return { baseUrl, label: "dev server (React development build)", close: teardown };
+  return {
+    baseUrl,
+    label: "dev server (React development build)",
+    phoneFiles: new Set(),
+    close: teardown,
+  };
+}
+
+type Manifest = Record<string, { file: string; imports?: string[] }>;
+
+/** The files statically reachable from the simulated phone's entry but not from the app page. */
+async function phoneOnlyFiles(outDir: string): Promise<Set<string>> {
+  const manifest = JSON.parse(
+    await readFile(join(outDir, ".vite", "manifest.json"), "utf8"),
+  ) as Manifest;
+  const reach = (key: string, seen = new Set<string>()) => {
+    if (seen.has(key) || !manifest[key]) return seen;
+    seen.add(key);
+    for (const next of manifest[key].imports ?? []) reach(next, seen);
+    return seen;
+  };
+  const app = reach("app.html");
+  return new Set(
+    [...reach("device/headless.ts")].filter((k) => !app.has(k)).map((k) => `/${manifest[k].file}`),
+  );
 }
 
 /** A production build in a temporary directory, served by Vite's static preview server. */
@@ -33,7 +62,11 @@ async function productionServer(): Promise<BenchServer> {
   const nodeEnv = process.env.NODE_ENV;
   process.env.NODE_ENV = "production";
   try {
-    await build({ configFile, logLevel: "error", build: { outDir, emptyOutDir: true } });
+    await build({
+      configFile,
+      logLevel: "error",
+      build: { outDir, emptyOutDir: true, manifest: true },
+    });
     // The floors, served from the same origin: a minimal React + MUI page, two static pages.
     await build({
       configFile: false,
@@ -62,6 +95,7 @@ async function productionServer(): Promise<BenchServer> {
   return {
     baseUrl: `http://127.0.0.1:${port}`,
     label: "production build (vite build + static server)",
+    phoneFiles: await phoneOnlyFiles(outDir),
     close: async () => {
       await server.close();
       await rm(outDir, { recursive: true, force: true });

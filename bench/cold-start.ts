@@ -18,6 +18,8 @@ export interface ColdStart {
   readonly fcpMs: number;
   /** Scripts fetched for the first screen, and those fetched in the seconds after it. */
   readonly initial: readonly ScriptFile[];
+  /** Of `initial`, the files only the in-page simulated phone needs. */
+  readonly phone: readonly ScriptFile[];
   readonly later: readonly ScriptFile[];
 }
 
@@ -94,6 +96,7 @@ async function coldLoad(
   url: string,
   args: Parameters<typeof watch>[0],
   scripts = false,
+  phoneFiles: ReadonlySet<string> = new Set(),
 ): Promise<ColdStart> {
   const phone = await Phone.blank(browser);
   try {
@@ -123,7 +126,14 @@ async function coldLoad(
       initial = await gzipSizes(entries.filter((e) => e.start <= firstScreen).map((e) => e.url));
       later = await gzipSizes(entries.filter((e) => e.start > firstScreen).map((e) => e.url));
     }
-    return { picturesMs: marks.pictures, usableMs: marks.usable, fcpMs: marks.fcp, initial, later };
+    return {
+      picturesMs: marks.pictures,
+      usableMs: marks.usable,
+      fcpMs: marks.fcp,
+      initial,
+      phone: initial.filter((f) => phoneFiles.has(new URL(f.url).pathname)),
+      later,
+    };
   } finally {
     await phone.close();
   }
@@ -138,12 +148,17 @@ export interface ColdStarts {
 }
 
 /** The app and both floors, one cold load each, back to back so they share the machine's load. */
-export async function measureColdStarts(browser: Browser, baseUrl: string): Promise<ColdStarts> {
+export async function measureColdStarts(
+  browser: Browser,
+  baseUrl: string,
+  phoneFiles: ReadonlySet<string>,
+): Promise<ColdStarts> {
   const app = await coldLoad(
     browser,
     `${baseUrl}/app.html?device=headless`,
     { wanted: CARD_FILES, card: "Click to View All Styles" },
     true,
+    phoneFiles,
   );
   const staticFloor = await coldLoad(browser, `${baseUrl}/${FLOOR_DIR}/cards.html`, {
     wanted: CARD_FILES,

@@ -2,7 +2,7 @@ import { cpus, loadavg, totalmem } from "node:os";
 import type { Browser } from "playwright-core";
 import { launchChromium } from "../e2e/support/chromium";
 import { centreOf, galleryCard, galleryScroller, topLayerSettled } from "./app-screens";
-import { startServer } from "./bench-server";
+import { startServer, type BenchServer } from "./bench-server";
 import { measureColdStarts, type ColdStarts, type ScriptFile } from "./cold-start";
 import { largestPicture, measureCrop, type LargestPicture } from "./crop";
 import { measureFling, type Fling } from "./fling";
@@ -54,12 +54,12 @@ function parse(args: readonly string[]): Options {
 /** One pass through every phase in a fresh phone: gallery, fling, pager, crop, heap. */
 async function run(
   browser: Browser,
-  baseUrl: string,
+  { baseUrl, phoneFiles }: BenchServer,
   phases: Set<PhaseName>,
   figures: RunFigures = {},
 ): Promise<RunFigures> {
   // The app and its floors back to back, run by run, so that the machine's load moves both.
-  if (phases.has("start")) figures.start = await measureColdStarts(browser, baseUrl);
+  if (phases.has("start")) figures.start = await measureColdStarts(browser, baseUrl, phoneFiles);
   if (phases.has("search")) figures.search = await measureSearchKeys(browser, baseUrl);
   if (![...phases].some((p) => !OWN_PAGES.includes(p))) return figures;
   const { phone, device } = await Phone.withApp(browser, baseUrl);
@@ -432,14 +432,14 @@ export async function main(args: readonly string[]): Promise<void> {
         .join(", ");
     console.log(`Load average at the start: ${load()}`);
     console.log(`Warm-up run (not counted), then ${options.runs} runs…`);
-    await run(browser, server.baseUrl, options.phases);
+    await run(browser, server, options.phases);
     const all: RunFigures[] = [];
     for (let i = 0; i < options.runs; i++) {
       // A run that fails part-way still gives the figures it has.
       const figures: RunFigures = {};
       all.push(figures);
       try {
-        await run(browser, server.baseUrl, options.phases, figures);
+        await run(browser, server, options.phases, figures);
         console.log(`  run ${i + 1}/${options.runs} done`);
       } catch (error) {
         console.log(`  run ${i + 1}/${options.runs} stopped: ${String(error).split("\n")[0]}`);
@@ -451,7 +451,13 @@ export async function main(args: readonly string[]): Promise<void> {
     const last = all.map((r) => r.start?.app).findLast(Boolean);
     if (last) {
       const list = (files: readonly ScriptFile[]) =>
-        files.map((f) => `  ${kb(f.gzipBytes).padStart(9)}  ${new URL(f.url).pathname}`).join("\n");
+        files
+          .map((f) => {
+            const path = new URL(f.url).pathname;
+            const phone = last.phone.some((p) => p.url === f.url) ? "  (simulated phone)" : "";
+            return `  ${kb(f.gzipBytes).padStart(9)}  ${path}${phone}`;
+          })
+          .join("\n");
       console.log(`\nFirst screen's scripts (last run, gzip):\n${list(last.initial)}`);
       console.log(`Fetched afterwards:\n${list(last.later) || "  none"}`);
     }
