@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { browserSession } from "./support/browser-session";
-import { openDevice, type DevicePage } from "./support/device-page";
+import { openAppAlone, openDevice, type DevicePage } from "./support/device-page";
 
 // Consent and the ad-report service on the host page, as a person meets them.
 const browser = browserSession({ width: 1300, height: 1000 });
@@ -59,6 +59,22 @@ describe("consent on the phone", () => {
     expect(
       await entries(device, (e) => e.kind === "consent" && e.method === "showConsentForm"),
     ).toEqual([]);
+  });
+});
+
+describe("consent on the app page alone", () => {
+  it("draws the form over the page and stores the answer on the headless phone", async () => {
+    const page = await browser.newPage();
+    const device = await openAppAlone(page, browser.baseUrl, "/app.html", "device=headless", {
+      consentStatus: "unknown",
+    });
+    await expect.poll(() => consentForm(page).isVisible(), POLL).toBe(true);
+    await consentForm(page).getByRole("button", { name: "Consent", exact: true }).click();
+    await expect.poll(() => consentForm(page).count(), POLL).toBe(0);
+    expect((await device.state()).consent).toMatchObject({
+      answer: "consent",
+      tcf: { IABTCF_PurposeConsents: "1111111111" },
+    });
   });
 });
 
