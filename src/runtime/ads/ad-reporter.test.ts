@@ -177,7 +177,6 @@ describe("AdReporter ping answers", () => {
     await settle();
     expect(reporter.isEnabled).toBe(enabled);
     expect(manager.interstitialDelay).toBe(delay);
-    expect(reporter.servedInterstitialDelay).toBe(delay !== 300_000);
     expect(delays).toEqual(splash);
     const last = prints().at(-1)!;
     if (error) expect(last).toMatch(/Error|Exception/);

@@ -7,7 +7,10 @@ import { applyPingAnswer } from "./ad-reporter-answer";
 import { impressionSignature } from "./impression-signature";
 import { withTimeLimit } from "./time-limit";
 
-/** What the reporter changes on the interstitial scheduler. */
+/**
+ * What the reporter changes on the interstitial scheduler. A served delay must survive the
+ * configured one that the ads initialisation sets later: the scheduler remembers it was served.
+ */
 export interface InterstitialDelayTarget {
   /** Shortest time between two interstitials, ms. */
   interstitialDelay: number;
@@ -37,8 +40,6 @@ export class AdReporter {
 
   /** The service's last verdict: false switches interstitials off. */
   isEnabled = true;
-  /** A ping answer has set the interstitial delay; the configured one must not replace it. */
-  servedInterstitialDelay = false;
 
   private isFirstPing = true;
   private wasPaused = false;
@@ -178,7 +179,6 @@ export class AdReporter {
       if (settings.isEnabled !== undefined) this.isEnabled = settings.isEnabled;
       if (settings.interstitialDelay !== undefined) {
         this.interstitialManager.interstitialDelay = settings.interstitialDelay;
-        this.servedInterstitialDelay = true;
       }
       if (settings.splashDelay) {
         const { min, max } = settings.splashDelay;
