@@ -43,6 +43,10 @@ export const settingsShape = {
   adReportBody: z.string().max(10_000).default('{"isEnabled":true}'),
   adReportStatus: z.number().int().min(100).max(599).default(200),
   adReportDelayMs: z.number().int().min(0).max(600_000).default(0),
+  /** What "launchStore" does: opens the store (0), the store is off and a browser opens (1), fails (2). */
+  storeRating: z.enum(["store", "browser", "fail"]).default("store"),
+  /** Whole days the phone's clock runs ahead of the real time. */
+  clockAheadDays: z.number().int().min(0).max(3650).default(0),
 };
 
 const settingsSchema = z.object(settingsShape);

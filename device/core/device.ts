@@ -209,11 +209,14 @@ export class Device implements DeviceContext {
   }
 
   private applySettings(next: Partial<DeviceSettings>): void {
-    const before = this.data.settings.network;
+    const before = this.data.settings;
     this.data.settings = { ...this.data.settings, ...next };
     this.journal.add("device", { text: "configured", settings: next });
     this.changed();
-    if (next.network && next.network !== before) this.emit("connectivity", "changed", next.network);
+    if (next.network && next.network !== before.network)
+      this.emit("connectivity", "changed", next.network);
+    if (next.clockAheadDays !== undefined && next.clockAheadDays !== before.clockAheadDays)
+      this.emit("clock", "changed", null);
   }
 
   /** A fresh app process: it sees the API level and locales configured now. */

@@ -4,6 +4,7 @@ export type HostNotice =
   | { type: "appStarted"; session: number }
   | { type: "appEnded" }
   | { type: "launchUrl"; url: string }
+  | { type: "openStore"; appId: string }
   | { type: "share"; files: SharedFile[] };
 
 export interface SharedFile {

@@ -23,10 +23,14 @@ import { panelSections } from "./panel-sections";
 import { PhoneFrame } from "./phone-frame";
 import { appUrl, NAV_BAR, PHONE_SIZES, STATUS_BAR } from "./phone-sizes";
 import { HomeScreen, LockScreen } from "./screens";
-import { BrowserSheet, ShareSheet } from "./sheets";
+import { BrowserSheet, ShareSheet, StoreSheet } from "./sheets";
 import { useDeviceVersion } from "./use-device";
 
-type Sheet = { type: "browser"; url: string } | { type: "share"; files: SharedFile[] } | null;
+type Sheet =
+  | { type: "browser"; url: string }
+  | { type: "share"; files: SharedFile[] }
+  | { type: "store"; appId: string }
+  | null;
 
 /** The host page: the phone with the app in a frame, and the side panel. */
 export function HostApp({ device, bridge }: { device: Device; bridge: FrameBridge }) {
@@ -43,6 +47,7 @@ export function HostApp({ device, bridge }: { device: Device; bridge: FrameBridg
       device.onHostNotice((n) => {
         if (n.type === "launchUrl") setSheet({ type: "browser", url: n.url });
         else if (n.type === "share") setSheet({ type: "share", files: n.files });
+        else if (n.type === "openStore") setSheet({ type: "store", appId: n.appId });
         else if (n.type === "appEnded") setSheet(null);
       }),
     [device],
@@ -115,6 +120,9 @@ export function HostApp({ device, bridge }: { device: Device; bridge: FrameBridg
           {device.app === "running" && !locked && <ConsentFormLayer device={device} />}
           {sheet?.type === "browser" && (
             <BrowserSheet url={sheet.url} onClose={() => setSheet(null)} />
+          )}
+          {sheet?.type === "store" && (
+            <StoreSheet appId={sheet.appId} onClose={() => setSheet(null)} />
           )}
           {sheet?.type === "share" && (
             <ShareSheet files={sheet.files} onClose={() => setSheet(null)} />

@@ -4,6 +4,7 @@ import { CrashReportsSection } from "./crash-reports-section";
 import { AdsSdkSection } from "./ads-sdk-section";
 import { AdReportSection } from "./ad-report-section";
 import { ConsentSection } from "./consent-section";
+import { StoreClockPanel } from "./store-clock-panel";
 
 export interface PanelSection {
   title: string;
@@ -19,4 +20,5 @@ export const panelSections: PanelSection[] = [
   { title: "Consent", render: (device) => <ConsentSection device={device} /> },
   { title: "Ad-report service", render: (device) => <AdReportSection device={device} /> },
   { title: "Crash reports", render: (device) => <CrashReportsSection device={device} /> },
+  { title: "Store and clock", render: (device) => <StoreClockPanel device={device} /> },
 ];

@@ -57,6 +57,18 @@ export function BrowserSheet({ url, onClose }: { url: string; onClose: () => voi
   );
 }
 
+/** The store app, opened on the app's listing by the rating plug-in. */
+export function StoreSheet({ appId, onClose }: { appId: string; onClose: () => void }) {
+  return (
+    <Sheet title="Store" onClose={onClose} testId="store-sheet">
+      <Typography data-testid="store-app-id" variant="body2" sx={{ wordBreak: "break-all" }}>
+        {appId}
+      </Typography>
+      <Typography variant="caption">Rate this app: ★★★★★</Typography>
+    </Sheet>
+  );
+}
+
 function SharedPreview({ file }: { file: SharedFile }) {
   const image = file.mimeType.startsWith("image/");
   const url = useObjectUrl(image ? file.bytes : undefined, file.mimeType);

@@ -1,5 +1,6 @@
 import type { ChannelHandler } from "../channel-handler";
 import { gdprChannel, umpOutdateChannel, userMessagingChannel } from "./consent-channels";
+import { clockChannel } from "./clock-channel";
 import { filesChannel } from "./files-channel";
 import { httpChannel } from "./http-channel";
 import { loggingChannel } from "./logging-channel";
@@ -7,6 +8,7 @@ import { mobileAdsChannel } from "./mobile-ads-channel";
 import { connectivityChannel, hostLookupChannel } from "./network-channels";
 import { preferencesChannel } from "./preferences-channel";
 import { shareChannel } from "./share-channel";
+import { storeRatingChannel } from "./store-rating-channel";
 import { deviceInfoChannel, localesChannel, platformChannel } from "./system-channels";
 import { crashReportingChannel } from "./crash-reporting-channel";
 import { backendAnalyticsChannel, eventAnalyticsChannel } from "./telemetry-channels";
@@ -34,4 +36,6 @@ export const allChannels = (): Record<string, ChannelHandler> => ({
   user_messaging: userMessagingChannel,
   ump_outdate: umpOutdateChannel,
   gdpr: gdprChannel,
+  store_rating: storeRatingChannel,
+  clock: clockChannel,
 });

@@ -1,7 +1,50 @@
-import type { ReactNode } from "react";
+import { useEffect, useState, type ReactNode } from "react";
 import type { GlobalNavigatorKey } from "../navigation/navigator-key";
+import { Provide } from "../state/holder-react";
+import { AgreementCubit } from "./agreement-cubit";
+import { AgreementDaoImpl, type AgreementDao } from "./agreement-dao";
+import { showAgreementDialog } from "./agreement-dialog";
+import {
+  AgreementNoticeState,
+  AgreementRequiredState,
+  type AgreementState,
+} from "./agreement-state";
 
-/** Wraps the navigator; no agreement is in force in this build, so it only passes through. */
-export function AgreementScope(props: { navigatorKey: GlobalNavigatorKey; children: ReactNode }) {
-  return <>{props.children}</>;
+export interface AgreementScopeProps {
+  navigatorKey: GlobalNavigatorKey;
+  /** Ends the app ("SystemNavigator.pop"): a required agreement closed unanswered. */
+  exitApp: () => void;
+  /** Where the agreement is kept; this build's has none in force. */
+  dao?: AgreementDao;
+  children?: ReactNode;
+}
+
+/** Wraps the navigator: shows the agreement dialog whenever the agreement check asks for one. */
+export function AgreementScope(props: AgreementScopeProps) {
+  const { navigatorKey, exitApp } = props;
+  const [cubit] = useState(() => new AgreementCubit(props.dao ?? new AgreementDaoImpl()));
+  useEffect(() => {
+    let open = false;
+    const onState = (state: AgreementState) => {
+      const navigator = navigatorKey.current;
+      const required = state instanceof AgreementRequiredState;
+      if (!navigator || open || !(required || state instanceof AgreementNoticeState)) return;
+      open = true;
+      void showAgreementDialog(navigator, required ? "required" : "notice").then((answer) => {
+        open = false;
+        if (answer === "accepted") cubit.accepted().catch(() => undefined);
+        else if (required) exitApp();
+        else cubit.noticeClosed().catch(() => undefined);
+      });
+    };
+    const unsubscribe = cubit.subscribe(onState);
+    // The check may have answered before this effect ran: act on the state it left.
+    onState(cubit.state);
+    return unsubscribe;
+  }, [cubit, navigatorKey, exitApp]);
+  return (
+    <Provide type={AgreementCubit} value={cubit}>
+      {props.children}
+    </Provide>
+  );
 }

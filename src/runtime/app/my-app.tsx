@@ -3,6 +3,7 @@ import { CssBaseline, ThemeProvider } from "@mui/material";
 import { useEffect, useMemo, useState } from "react";
 import { SystemNavigationClient } from "../../platform/system-navigation/system-navigation-client";
 import { InterstitialPopNavigatorObserver } from "../ads/interstitial-pop-navigator-observer";
+import type { AgreementDao } from "../agreement/agreement-dao";
 import { AgreementScope } from "../agreement/agreement-scope";
 import { AppModel } from "../app-model";
 import { SupportedLocalesHelper } from "../app-language/supported-locales-helper";
@@ -39,6 +40,8 @@ export interface MyAppProps {
   crashReportObserver?: CrashReportNavigatorObserver;
   /** Lets the caller reach the navigator from outside (tests, embedding). */
   navigatorKey?: GlobalNavigatorKey;
+  /** Where the agreement is kept; tests give one with an agreement in force. */
+  agreementDao?: AgreementDao;
 }
 
 /** Route id -> screen builder, in the order of the configured activities. */
@@ -53,6 +56,7 @@ class MyAppState {
   readonly gamification = new GamificationCubit();
   readonly navigator: NavigatorState;
   readonly disposeBack: () => void;
+  readonly exitApp: () => void;
 
   constructor(props: MyAppProps) {
     const { appModel } = props;
@@ -69,6 +73,7 @@ class MyAppState {
     ]);
     this.navigatorKey.current = this.navigator;
     const system = props.systemNavigation ?? new SystemNavigationClient();
+    this.exitApp = () => void system.pop().catch(() => undefined);
     const back = installBackDispatcher({
       navigator: this.navigator,
       exitApp: () => system.pop(),
@@ -110,7 +115,11 @@ export function MyApp(props: MyAppProps) {
                   <ToolkitTextsContext.Provider value={toolkitTextsFor(languageTag.split("-")[0])}>
                     <CssBaseline />
                     <div className="app-root" dir={direction} lang={languageTag}>
-                      <AgreementScope navigatorKey={state.navigatorKey}>
+                      <AgreementScope
+                        navigatorKey={state.navigatorKey}
+                        exitApp={state.exitApp}
+                        dao={props.agreementDao}
+                      >
                         <NavigatorView navigator={state.navigator} />
                       </AgreementScope>
                     </div>

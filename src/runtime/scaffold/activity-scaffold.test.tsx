@@ -52,7 +52,7 @@ describe("activity screens of this build", () => {
   });
 
   it("asks the rating prompt after a screen is built", () => {
-    const asked = vi.spyOn(RateApp.instance, "showRateDialogIfNeeded");
+    const asked = vi.spyOn(RateApp.instance, "showIfNeeded");
     const app = renderApp(buildAppModel());
     const afterDashboard = asked.mock.calls.length;
     expect(afterDashboard).toBeGreaterThan(0);

@@ -1,7 +1,7 @@
-import { StateValue } from "../../state/value-equality";
+import { RewardedConfig } from "../../ads/rewarded/rewarded-config";
 
-/** Whether gallery actions are tied to a rewarded advertisement. */
-export class GalleryRewardedConfig extends StateValue {
+/** Whether gallery actions are tied to a rewarded advertisement; off in this build. */
+export class GalleryRewardedConfig extends RewardedConfig {
   constructor(readonly enabled: boolean) {
     super();
     Object.freeze(this);

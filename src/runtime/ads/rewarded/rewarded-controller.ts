@@ -1,0 +1,11 @@
+import type { AdController } from "../../app-model";
+import type { RewardedListener } from "./rewarded-listener";
+
+/** Base of rewarded ad units, which gallery actions could be tied to; none exists in this build. */
+export abstract class RewardedController implements AdController {
+  abstract readonly name: string;
+  /** Where the unit reports its outcome. */
+  listener: RewardedListener | undefined;
+  /** Starts the unit's ad network; true when controllers after it need not start theirs. */
+  abstract init(): Promise<boolean>;
+}
