@@ -19,29 +19,38 @@ export interface AgreementScopeProps {
   children?: ReactNode;
 }
 
+/**
+ * Opens the agreement dialog for every dialog state the holder publishes, the current one
+ * included: the check may have answered before anyone listened. Returns the unsubscribe.
+ */
+export function watchAgreement(
+  cubit: AgreementCubit,
+  navigatorKey: GlobalNavigatorKey,
+  exitApp: () => void,
+): () => void {
+  let open = false;
+  const onState = (state: AgreementState) => {
+    const navigator = navigatorKey.current;
+    const required = state instanceof AgreementRequiredState;
+    if (!navigator || open || !(required || state instanceof AgreementNoticeState)) return;
+    open = true;
+    void showAgreementDialog(navigator, required ? "required" : "notice").then((answer) => {
+      open = false;
+      if (answer === "accepted") cubit.accepted().catch(() => undefined);
+      else if (required) exitApp();
+      else cubit.noticeClosed().catch(() => undefined);
+    });
+  };
+  const unsubscribe = cubit.subscribe(onState);
+  onState(cubit.state);
+  return unsubscribe;
+}
+
 /** Wraps the navigator: shows the agreement dialog whenever the agreement check asks for one. */
 export function AgreementScope(props: AgreementScopeProps) {
   const { navigatorKey, exitApp } = props;
   const [cubit] = useState(() => new AgreementCubit(props.dao ?? new AgreementDaoImpl()));
-  useEffect(() => {
-    let open = false;
-    const onState = (state: AgreementState) => {
-      const navigator = navigatorKey.current;
-      const required = state instanceof AgreementRequiredState;
-      if (!navigator || open || !(required || state instanceof AgreementNoticeState)) return;
-      open = true;
-      void showAgreementDialog(navigator, required ? "required" : "notice").then((answer) => {
-        open = false;
-        if (answer === "accepted") cubit.accepted().catch(() => undefined);
-        else if (required) exitApp();
-        else cubit.noticeClosed().catch(() => undefined);
-      });
-    };
-    const unsubscribe = cubit.subscribe(onState);
-    // The check may have answered before this effect ran: act on the state it left.
-    onState(cubit.state);
-    return unsubscribe;
-  }, [cubit, navigatorKey, exitApp]);
+  useEffect(() => watchAgreement(cubit, navigatorKey, exitApp), [cubit, navigatorKey, exitApp]);
   return (
     <Provide type={AgreementCubit} value={cubit}>
       {props.children}

@@ -5,7 +5,10 @@ export const DAY_MS = 24 * 60 * 60 * 1000;
 /** What happens to the rating prompt; each rule may change and then all are saved. */
 export type RatingEvent = "start" | "dialogOpened" | "rate" | "decline" | "later";
 
-export type RatingPreferences = Pick<PreferencesClient, "getInt" | "getBool" | "setInt" | "setBool">;
+export type RatingPreferences = Pick<
+  PreferencesClient,
+  "getInt" | "getBool" | "setInt" | "setBool"
+>;
 
 /** One condition of the prompt, keeping its value under `prefix + key`. */
 export interface RatingRule {

@@ -2,6 +2,7 @@ import { act, render } from "@testing-library/react";
 import { createDevice, type Device } from "../../../device/headless";
 import { setPlatformTransport } from "../../platform/binding";
 import { InProcessTransport } from "../../platform/in-process-transport";
+import type { AgreementDao } from "../agreement/agreement-dao";
 import { MyApp } from "../app/my-app";
 import type { AppModel } from "../app-model";
 import { AppointmentRepository } from "../dormant/dormant-services";
@@ -9,8 +10,11 @@ import { GlobalNavigatorKey } from "../navigation/navigator-key";
 import { EventAnalytics } from "../telemetry/event-analytics";
 
 /** Renders the whole app for `appModel` on an in-memory phone; Back is the device's. */
-export function renderApp(appModel: AppModel, options: { deviceLocales?: string[] } = {}) {
-  const device: Device = createDevice();
+export function renderApp(
+  appModel: AppModel,
+  options: { deviceLocales?: string[]; device?: Device; agreementDao?: AgreementDao } = {},
+) {
+  const device: Device = options.device ?? createDevice();
   setPlatformTransport(new InProcessTransport(device));
   const events: [string, Record<string, string>][] = [];
   EventAnalytics.instance.agent = { logEvent: (n, p) => void events.push([n, { ...p }]) };
@@ -28,6 +32,7 @@ export function renderApp(appModel: AppModel, options: { deviceLocales?: string[
       }}
       useBrowserHistory={false}
       navigatorKey={navigatorKey}
+      agreementDao={options.agreementDao}
     />,
   );
   const navigator = navigatorKey.current!;

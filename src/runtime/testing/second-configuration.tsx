@@ -17,6 +17,7 @@ import type { AppBarAction } from "../models/app-bar-action";
 import { ConsentFormConfig } from "../models/consent-form-config";
 import { RateAppConfig } from "../models/rate-app-config";
 import { SentryConfig } from "../models/sentry-config";
+import type { AgreementDao, AgreementKind } from "../agreement/agreement-dao";
 import type { SearchRepository } from "../search/search-repository";
 import { AppIcon } from "../theme/app-icon";
 import { IconData } from "../theme/icon-data";
@@ -103,6 +104,21 @@ const cardStyle = new TextStyle({ fontFamily: "Lato", fontSize: 20, fontWeight: 
 export const failingSearchRepository: SearchRepository = {
   search: () => Promise.reject(new Error("search back-end unavailable")),
 };
+
+/** An agreement store with an agreement in force; it records what it was told. */
+export class TestAgreementDao implements AgreementDao {
+  readonly saved: ("accepted" | "noticeClosed")[] = [];
+  constructor(readonly kind: AgreementKind) {}
+  async agreementInForce(): Promise<AgreementKind> {
+    return this.kind;
+  }
+  async saveAccepted(): Promise<void> {
+    this.saved.push("accepted");
+  }
+  async saveNoticeClosed(): Promise<void> {
+    this.saved.push("noticeClosed");
+  }
+}
 
 /** Builds the second configuration; each call gives fresh objects. */
 export function buildSecondAppModel(): AppModel {
