@@ -1,0 +1,116 @@
+import { describe, expect, it } from "vitest";
+import type { Frame } from "playwright-core";
+import { AboutPage } from "./pages/about-page";
+import { AppScreen } from "./pages/app-screen";
+import { browserSession } from "./support/browser-session";
+import { openDevice, type DevicePage } from "./support/device-page";
+
+// The rating prompt on the host page: a day after the first start, with time moved by the test.
+const browser = browserSession({ width: 1300, height: 1000 });
+const POLL = { timeout: 15_000, interval: 100 };
+const DAY = 86_400_000;
+const T0 = Date.UTC(2026, 2, 2, 9, 0, 0);
+
+const rateDialog = (app: Frame) => app.getByRole("dialog", { name: "Rate app" });
+const prefs = async (device: DevicePage) => (await device.state()).preferences;
+/** The application id (a setting), as the app reported it at launch. */
+const appId = async (device: DevicePage) =>
+  ((await device.waitForEntry({ event: "v3-app-launch" })).parameters as { packageName: string })
+    .packageName;
+const storeCalls = async (device: DevicePage) =>
+  (await device.journal()).filter((e) => e.kind === "call" && e.channel === "store_rating");
+
+/** The host page with its clock installed at T0, the app on its first start. */
+async function firstStart() {
+  const page = await browser.newPage();
+  await page.clock.install({ time: T0 });
+  const device = await openDevice(page, browser.baseUrl);
+  const app = await device.appFrame();
+  const dashboard = new AppScreen(app, "Dashboard page");
+  await expect.poll(() => dashboard.isShown(), POLL).toBe(true);
+  await expect.poll(async () => (await prefs(device)).rateApp_launches, POLL).toBe(1);
+  return { page, device, app, dashboard };
+}
+
+/** Opens the about screen from the dashboard: a new build, which asks the prompt. */
+async function openAbout(app: Frame) {
+  await new AppScreen(app, "Dashboard page").screen.getByRole("button", { name: "About" }).click();
+  // The prompt's dialog may already lie over it.
+  await expect.poll(() => app.locator('.nav-layer[data-route="/about"]').count(), POLL).toBe(1);
+}
+
+describe("the rating prompt on the phone", () => {
+  it("asks a day after the first start; Maybe later asks again a day on; Rate opens the store sheet", async () => {
+    const { page, device, app } = await firstStart();
+    const minimumDate = (await prefs(device)).rateApp_minimumDate as number;
+    expect(minimumDate - T0).toBeGreaterThanOrEqual(DAY);
+    expect(minimumDate - T0).toBeLessThan(DAY + 60_000);
+    expect(await rateDialog(app).count()).toBe(0);
+
+    await page.clock.fastForward(minimumDate - (await page.evaluate(() => Date.now())) + 1_000);
+    // fastForward moves the host page's clock; the app's follows it at its next sync.
+    await openAbout(app);
+    await expect.poll(() => rateDialog(app).isVisible(), POLL).toBe(true);
+    expect(
+      await rateDialog(app)
+        .getByRole("button")
+        .evaluateAll((bs) => bs.map((b) => b.textContent)),
+    ).toEqual(["Rate", "Maybe later", "No thanks"]);
+
+    await rateDialog(app).getByRole("button", { name: "Maybe later" }).click();
+    await expect.poll(() => rateDialog(app).count(), POLL).toBe(0);
+    const later = (await prefs(device)).rateApp_minimumDate as number;
+    expect(later).toBeGreaterThan(minimumDate + DAY - 60_000);
+    await device.back();
+    await expect.poll(() => new AppScreen(app, "Dashboard page").isShown(), POLL).toBe(true);
+    await openAbout(app);
+    await expect.poll(() => new AboutPage(app).isShown(), POLL).toBe(true);
+    expect(await rateDialog(app).count()).toBe(0);
+
+    await page.clock.fastForward(DAY + 60_000);
+    await device.back();
+    await openAbout(app);
+    await expect.poll(() => rateDialog(app).isVisible(), POLL).toBe(true);
+    await rateDialog(app).getByRole("button", { name: "Rate" }).click();
+    await expect.poll(() => page.getByTestId("store-sheet").isVisible(), POLL).toBe(true);
+    expect(await page.getByTestId("store-app-id").textContent()).toBe(await appId(device));
+    expect((await prefs(device)).rateApp_doNotOpenAgain).toBe(true);
+    expect((await storeCalls(device)).map((e) => e.result)).toEqual([0]);
+  });
+
+  it("falls back to the store's web page when the store fails", async () => {
+    const { page, device, app } = await firstStart();
+    await device.configure({ storeRating: "fail" });
+    await page.clock.fastForward(DAY + 60_000);
+    await openAbout(app);
+    await rateDialog(app).getByRole("button", { name: "Rate" }).click();
+    await expect.poll(() => page.getByTestId("browser-sheet").isVisible(), POLL).toBe(true);
+    expect(await page.getByTestId("browser-url").textContent()).toBe(
+      `https://play.google.com/store/apps/details?id=${await appId(device)}`,
+    );
+    expect((await storeCalls(device)).map((e) => e.result)).toEqual([2]);
+    expect((await prefs(device)).rateApp_doNotOpenAgain).toBe(true);
+  });
+
+  it("never asks again after No thanks, also after a relaunch and days later (the panel's clock)", async () => {
+    const { page, device, app } = await firstStart();
+    await page.getByText("Store and clock").click();
+    await page.getByRole("button", { name: "A day ahead" }).click();
+    await page.getByRole("button", { name: "A day ahead" }).click();
+    await openAbout(app);
+    await expect.poll(() => rateDialog(app).isVisible(), POLL).toBe(true);
+    await rateDialog(app).getByRole("button", { name: "No thanks" }).click();
+    await expect.poll(async () => (await prefs(device)).rateApp_doNotOpenAgain, POLL).toBe(true);
+    expect(await storeCalls(device)).toEqual([]);
+
+    await device.flush();
+    await page.reload();
+    await page.waitForFunction(() => window.device !== undefined);
+    const relaunched = await device.appFrame();
+    await expect.poll(async () => (await prefs(device)).rateApp_launches, POLL).toBe(2);
+    await page.clock.fastForward(10 * DAY);
+    await openAbout(relaunched);
+    await expect.poll(() => new AboutPage(relaunched).isShown(), POLL).toBe(true);
+    expect(await rateDialog(relaunched).count()).toBe(0);
+  });
+});
