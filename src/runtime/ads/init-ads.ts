@@ -12,7 +12,7 @@ import { BannerManager } from "./banner-manager";
 import { GoogleMobileAdsConsent } from "./consent/google-mobile-ads-consent";
 import { ConsentGate } from "./consent-gate";
 import { InterstitialManager } from "./interstitial-manager";
-import { RewardedManager } from "./rewarded-manager";
+import { RewardedManager } from "./rewarded/rewarded-manager";
 import { withTimeLimit } from "./time-limit";
 
 /** Below this Android API level the app runs without advertising. */

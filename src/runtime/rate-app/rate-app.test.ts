@@ -82,8 +82,8 @@ describe("the rating prompt's counters", () => {
       rateApp_launches: 1,
       rateApp_doNotOpenAgain: false,
     });
-    expect(p.device.data.preferences.rateApp_minimumDate.type).toBe("int");
-    expect(p.device.data.preferences.rateApp_doNotOpenAgain.type).toBe("bool");
+    expect(p.device.data.preferences.get("rateApp_minimumDate")?.type).toBe("int");
+    expect(p.device.data.preferences.get("rateApp_doNotOpenAgain")?.type).toBe("bool");
     expect(ask(rateApp).dialog).toBeUndefined();
 
     p.clock.t = T0 + 3 * DAY_MS;
@@ -136,8 +136,8 @@ describe("the rating prompt's counters", () => {
   it("asks nothing when the store already holds the flag, whatever the dates", async () => {
     const p = phone();
     await p.device.ready;
-    p.device.data.preferences.rateApp_doNotOpenAgain = { type: "bool", value: true };
-    p.device.data.preferences.rateApp_minimumDate = { type: "int", value: T0 - 30 * DAY_MS };
+    p.device.data.preferences.set("rateApp_doNotOpenAgain", { type: "bool", value: true });
+    p.device.data.preferences.set("rateApp_minimumDate", { type: "int", value: T0 - 30 * DAY_MS });
     const rateApp = await p.start();
     expect(ask(rateApp).dialog).toBeUndefined();
   });
@@ -145,9 +145,9 @@ describe("the rating prompt's counters", () => {
   it("reads a wrongly typed key as absent and keeps the others", async () => {
     const p = phone();
     await p.device.ready;
-    p.device.data.preferences.rateApp_minimumDate = { type: "string", value: "tomorrow" };
-    p.device.data.preferences.rateApp_launches = { type: "int", value: 6 };
-    p.device.data.preferences.rateApp_doNotOpenAgain = { type: "bool", value: false };
+    p.device.data.preferences.set("rateApp_minimumDate", { type: "string", value: "tomorrow" });
+    p.device.data.preferences.set("rateApp_launches", { type: "int", value: 6 });
+    p.device.data.preferences.set("rateApp_doNotOpenAgain", { type: "bool", value: false });
     await p.start();
     expect(p.prefs()).toEqual({
       rateApp_minimumDate: T0 + DAY_MS,

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import { afterEach, describe, expect, it } from "vitest";
 import { createDevice } from "../../../device/headless";
 import { MemoryStorage } from "../../../device/core/device-storage";
-import { emptyData } from "../../../device/core/device-data";
+import { emptyData, toStored } from "../../../device/core/device-data";
 import { buildAppModel } from "../../config/app-model-factory";
 import { NavigationController } from "../navigation/navigation-controller";
 import { PageRoute } from "../navigation/route";
@@ -14,11 +14,9 @@ import { renderApp } from "../testing/render-app";
 async function phoneDueForRating() {
   const storage = new MemoryStorage();
   const data = emptyData();
-  data.preferences = {
-    rateApp_minimumDate: { type: "int", value: Date.now() - 86_400_000 },
-    rateApp_launches: { type: "int", value: 1 },
-  };
-  await storage.save(data);
+  data.preferences.set("rateApp_minimumDate", { type: "int", value: Date.now() - 86_400_000 });
+  data.preferences.set("rateApp_launches", { type: "int", value: 1 });
+  await storage.save(toStored(data));
   return createDevice({ storage });
 }
 

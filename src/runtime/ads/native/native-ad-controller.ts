@@ -1,7 +1,7 @@
-import type { AdController } from "../../app-model";
+import type { AdsInit } from "../ads-init";
 
 /** Base of native ad units, shown as cards among a dashboard's cards; none exists in this build. */
-export abstract class NativeAdController implements AdController {
+export abstract class NativeAdController implements AdsInit {
   abstract readonly name: string;
   /** Starts the unit's ad network; true when controllers after it need not start theirs. */
   abstract init(): Promise<boolean>;

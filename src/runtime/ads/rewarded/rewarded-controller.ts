@@ -1,8 +1,8 @@
-import type { AdController } from "../../app-model";
+import type { AdsInit } from "../ads-init";
 import type { RewardedListener } from "./rewarded-listener";
 
 /** Base of rewarded ad units, which gallery actions could be tied to; none exists in this build. */
-export abstract class RewardedController implements AdController {
+export abstract class RewardedController implements AdsInit {
   abstract readonly name: string;
   /** Where the unit reports its outcome. */
   listener: RewardedListener | undefined;

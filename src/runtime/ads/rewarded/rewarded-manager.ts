@@ -6,7 +6,7 @@ import type { RewardedController } from "./rewarded-controller";
  * controller in this build; as one it would never take a move over.
  */
 export class RewardedManager implements NavigationListener {
-  constructor(readonly controllers: readonly RewardedController[]) {}
+  constructor(readonly controllers: readonly RewardedController[] = []) {}
 
   async interceptNavigation(): Promise<boolean> {
     return false;
