@@ -96,7 +96,7 @@ describe("the agreement holder", () => {
     key.current.openInitial("/");
     const exit = vi.fn();
     watchAgreement(cubit, key, exit);
-    expect(key.current.top?.kind).toBe("dialog");
+    await vi.waitFor(() => expect(key.current?.top?.kind).toBe("dialog"));
 
     key.current.removeRoute(key.current.top!);
     await vi.waitFor(() => expect(exit).toHaveBeenCalledOnce());

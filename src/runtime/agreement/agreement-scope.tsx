@@ -3,12 +3,15 @@ import type { GlobalNavigatorKey } from "../navigation/navigator-key";
 import { Provide } from "../state/holder-react";
 import { AgreementCubit } from "./agreement-cubit";
 import { AgreementDaoImpl, type AgreementDao } from "./agreement-dao";
-import { showAgreementDialog } from "./agreement-dialog";
+import { onDemand } from "../on-demand/on-demand";
 import {
   AgreementNoticeState,
   AgreementRequiredState,
   type AgreementState,
 } from "./agreement-state";
+
+// No agreement is in force in this build: the dialog's code is fetched only when one is.
+const dialogCode = onDemand(() => import("./agreement-dialog"));
 
 export interface AgreementScopeProps {
   navigatorKey: GlobalNavigatorKey;
@@ -34,12 +37,24 @@ export function watchAgreement(
     const required = state instanceof AgreementRequiredState;
     if (!navigator || open || !(required || state instanceof AgreementNoticeState)) return;
     open = true;
-    void showAgreementDialog(navigator, required ? "required" : "notice").then((answer) => {
-      open = false;
-      if (answer === "accepted") cubit.accepted().catch(() => undefined);
-      else if (required) exitApp();
-      else cubit.noticeClosed().catch(() => undefined);
-    });
+    const kind = required ? "required" : "notice";
+    const loaded = dialogCode.loaded();
+    const shown = loaded
+      ? loaded.showAgreementDialog(navigator, kind)
+      : dialogCode.load().then((code) => code.showAgreementDialog(navigator, kind));
+    shown.then(
+      (answer) => {
+        open = false;
+        if (answer === "accepted") cubit.accepted().catch(() => undefined);
+        else if (required) exitApp();
+        else cubit.noticeClosed().catch(() => undefined);
+      },
+      // The code could not be fetched (a dropped connection): try again while it is still due.
+      () => {
+        open = false;
+        setTimeout(() => onState(cubit.state), 1000);
+      },
+    );
   };
   const unsubscribe = cubit.subscribe(onState);
   onState(cubit.state);

@@ -15,7 +15,11 @@ import {
   RatingConditions,
   type RatingPreferences,
 } from "./rating-rules";
-import { showRateDialog, type RateDialogAnswer } from "./rate-dialog";
+import { onDemand } from "../on-demand/on-demand";
+import type { RateDialogAnswer } from "./rate-dialog";
+
+// The dialog's code is needed a day after the first start at the earliest.
+const dialogCode = onDemand(() => import("./rate-dialog"));
 
 /** What the prompt needs of the phone; tests give their own. */
 export interface RateAppServices {
@@ -133,11 +137,16 @@ export class RateApp {
     const conditions = this._conditions;
     if (!this._ready || !conditions || this._dialogOpen || !conditions.shouldOpen()) return;
     this._dialogOpen = true;
-    void this.runDialog(conditions, screen).finally(() => (this._dialogOpen = false));
+    void this.runDialog(conditions, screen)
+      // The dialog's code could not be fetched: a later build asks again.
+      .catch(() => undefined)
+      .finally(() => (this._dialogOpen = false));
   }
 
   private async runDialog(conditions: RatingConditions, screen: RateScreen): Promise<void> {
     void this.quietly(conditions.raise("dialogOpened"));
+    // Once fetched, the dialog opens in the same turn as the screen's build.
+    const { showRateDialog } = dialogCode.loaded() ?? (await dialogCode.load());
     if (!screen.isShown()) {
       await this.quietly(conditions.raise("later"));
       return;
