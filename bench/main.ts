@@ -182,6 +182,18 @@ function rows(all: readonly RunFigures[]): Row[] {
       "",
     );
     add(
+      "  of which only the in-page simulated phone's (native on a phone)",
+      apps.map((a) => bytes(a.phone)),
+      kb,
+      "",
+    );
+    add(
+      "  the app's own (without the simulated phone)",
+      apps.map((a) => bytes(a.initial) - bytes(a.phone)),
+      kb,
+      "≤ 160 kB",
+    );
+    add(
       "  fetched in the 5 s after the first screen (gzip)",
       apps.map((a) => bytes(a.later)),
       kb,
@@ -242,7 +254,7 @@ function rows(all: readonly RunFigures[]): Row[] {
       "Gallery open: tap → thumbnails in view shown (4× CPU)",
       openings.map((o) => o.ms),
       ms,
-      "≤ 2× floor",
+      "≤ 1.5× floor",
       `${times(median(ratios))} floor`,
     );
     add(
