@@ -1,6 +1,7 @@
 import { cpus, loadavg, totalmem } from "node:os";
 import type { Browser } from "playwright-core";
 import { launchChromium } from "../e2e/support/chromium";
+import { WITHOUT_ADS } from "../e2e/support/device-page";
 import { centreOf, galleryCard, galleryScroller, topLayerSettled } from "./app-screens";
 import { startServer, type BenchServer } from "./bench-server";
 import { measureColdStarts, type ColdStarts, type ScriptFile } from "./cold-start";
@@ -34,6 +35,8 @@ interface RunFigures {
 interface Options {
   runs: number;
   dev: boolean;
+  /** The phone runs the ads (SDK, banners; interstitials left unfilled so none holds a move). */
+  ads: boolean;
   phases: Set<PhaseName>;
 }
 
@@ -48,21 +51,30 @@ function parse(args: readonly string[]): Options {
     throw new Error(`Unknown phase(s): ${unknown.join(", ")}; known: ${PHASES.join(", ")}`);
   const runs = Number(value("--runs") ?? 5);
   if (!Number.isInteger(runs) || runs < 1) throw new Error("--runs takes a whole number above 0");
-  return { runs, dev: args.includes("--dev"), phases: new Set(only as PhaseName[]) };
+  return {
+    runs,
+    dev: args.includes("--dev"),
+    ads: args.includes("--ads"),
+    phases: new Set(only as PhaseName[]),
+  };
 }
 
 /** One pass through every phase in a fresh phone: gallery, fling, pager, crop, heap. */
 async function run(
   browser: Browser,
   { baseUrl, phoneFiles }: BenchServer,
-  phases: Set<PhaseName>,
+  { phases, ads }: Options,
   figures: RunFigures = {},
 ): Promise<RunFigures> {
   // The app and its floors back to back, run by run, so that the machine's load moves both.
   if (phases.has("start")) figures.start = await measureColdStarts(browser, baseUrl, phoneFiles);
   if (phases.has("search")) figures.search = await measureSearchKeys(browser, baseUrl);
   if (![...phases].some((p) => !OWN_PAGES.includes(p))) return figures;
-  const { phone, device } = await Phone.withApp(browser, baseUrl);
+  const { phone, device } = await Phone.withApp(
+    browser,
+    baseUrl,
+    ads ? { interstitialFill: "fail" } : WITHOUT_ADS,
+  );
   try {
     await phone.throttle(CPU_SLOWDOWN);
     if (phases.has("open")) {
@@ -443,15 +455,18 @@ export async function main(args: readonly string[]): Promise<void> {
         .map((l) => l.toFixed(2))
         .join(", ");
     console.log(`Load average at the start: ${load()}`);
+    console.log(
+      options.ads ? "Ads: on (SDK, banners; no interstitial fill)" : "Ads: off (API level 19)",
+    );
     console.log(`Warm-up run (not counted), then ${options.runs} runs…`);
-    await run(browser, server, options.phases);
+    await run(browser, server, options);
     const all: RunFigures[] = [];
     for (let i = 0; i < options.runs; i++) {
       // A run that fails part-way still gives the figures it has.
       const figures: RunFigures = {};
       all.push(figures);
       try {
-        await run(browser, server, options.phases, figures);
+        await run(browser, server, options, figures);
         console.log(`  run ${i + 1}/${options.runs} done`);
       } catch (error) {
         console.log(`  run ${i + 1}/${options.runs} stopped: ${String(error).split("\n")[0]}`);

@@ -1,4 +1,5 @@
 import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
+import type { DeviceSettings } from "../device/core/device-settings";
 import { openAppAlone, type DevicePage } from "../e2e/support/device-page";
 
 /** A mid-range Android phone: 412 × 915 CSS pixels at DPR 2.625, touch only. */
@@ -36,9 +37,16 @@ export class Phone {
   static async withApp(
     browser: Browser,
     baseUrl: string,
+    settings?: Partial<DeviceSettings>,
   ): Promise<{ phone: Phone; device: DevicePage }> {
     const phone = await Phone.blank(browser);
-    const device = await openAppAlone(phone.page, baseUrl, "/app.html", "device=headless");
+    const device = await openAppAlone(
+      phone.page,
+      baseUrl,
+      "/app.html",
+      "device=headless",
+      settings,
+    );
     await phone.page.waitForLoadState("networkidle");
     return { phone, device };
   }

@@ -62,7 +62,7 @@ describe("interstitials", () => {
     await interstitialLoaded(device);
     await galleryCard(app).click();
     await expect.poll(() => interstitial(page).isVisible(), POLL).toBe(true);
-    expect(await interstitial(page).getByText("Test ad").isVisible()).toBe(true);
+    expect(await interstitial(page).getByText("Test ad", { exact: true }).isVisible()).toBe(true);
     await page.evaluate(() => document.fonts.ready);
     await page.getByTestId("phone-screen").screenshot({ path: `${SHOTS}/interstitial.png` });
 
@@ -135,7 +135,8 @@ describe("banners", () => {
     await gallery(app).locator('.gallery-cell[data-index="0"]').click();
     const pagerCreative = app.locator(".photo-pager .admob-banner img");
     await expect.poll(() => pagerCreative.isVisible(), POLL).toBe(true);
-    expect(await creative.count()).toBe(1); // the gallery keeps its own
+    // The gallery underneath (covered, so out of the accessibility tree) keeps its own.
+    expect(await app.locator('[data-screen="GalleryModel"] .admob-banner img').count()).toBe(1);
     const loads = (await callsOn(device, "mobile_ads")).filter((c) => c.endsWith("loadBanner"));
     expect(loads).toHaveLength(2);
   });

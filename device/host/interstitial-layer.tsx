@@ -47,7 +47,7 @@ export function InterstitialLayer({ device }: { device: Device }) {
         variant="contained"
         color="inherit"
         onClick={() => sdk.close()}
-        sx={{ position: "absolute", top: 8, right: 8, color: "#202124" }}
+        sx={{ position: "absolute", top: 8, right: 8, color: "#202124", textTransform: "none" }}
       >
         Close ad
       </Button>
