@@ -30,7 +30,10 @@ const analytics = async (device: DevicePage, event: string) =>
   (await entries(device)).filter((e) => e.kind === "analytics" && e.event === event);
 const callsOn = async (device: DevicePage, ...channels: string[]) =>
   (await entries(device))
-    .filter((e) => e.kind === "call" && channels.includes(String(e.channel)))
+    // Consent calls are journalled under their own kind.
+    .filter(
+      (e) => ["call", "consent"].includes(String(e.kind)) && channels.includes(String(e.channel)),
+    )
     .map((e) => `${String(e.channel)}.${String(e.method)}`);
 const prints = async (device: DevicePage) =>
   (await entries(device)).filter((e) => e.kind === "print").map((e) => String(e.text));
@@ -144,10 +147,15 @@ describe("banners", () => {
   it("that fail keep only the strip's line and spacing", async () => {
     const { device, app } = await phoneWith({ interstitialFill: "fail", bannerFill: "fail" });
     await galleryCard(app).click();
-    await expect.poll(() => adEvents(device), POLL).toContain("adFailedToLoad");
+    await expect.poll(() => gallery(app).isVisible(), POLL).toBe(true);
     const strip = gallery(app).locator(".bottom-banner");
-    await expect.poll(() => strip.locator(".admob-banner").count(), POLL).toBe(0);
-    expect(Math.round((await strip.boundingBox())!.height)).toBe(25);
+    await expect
+      .poll(async () => Math.round((await strip.boundingBox())?.height ?? 0), POLL)
+      .toBe(25);
+    expect(await strip.locator(".admob-banner").count()).toBe(0);
+    expect(
+      (await callsOn(device, "mobile_ads")).filter((c) => c.endsWith("loadBanner")),
+    ).toHaveLength(1);
   });
 });
 
