@@ -9,14 +9,15 @@ import { largestPicture, measureCrop, type LargestPicture } from "./crop";
 import { measureFling, type Fling } from "./fling";
 import { measureDecodeFloor, measureGalleryOpening, type GalleryOpening } from "./gallery-open";
 import { closePager, measureHeap, type HeapGrowth } from "./heap";
+import { journalCostRows, measureJournalCost, type JournalCost } from "./journal-cost";
 import { measurePagerSwipes, openPager, type PagerSwipes } from "./pager-swipes";
 import { CPU_SLOWDOWN, PHONE, Phone } from "./phone";
 import { count, kb, mb, median, ms, pct, table, times, type Row } from "./report";
 import { measureSearchKeys, QUERY, type SearchKeys } from "./search-keys";
 
-const PHASES = ["start", "search", "open", "fling", "pager", "crop", "heap"] as const;
+const PHASES = ["start", "search", "open", "fling", "pager", "crop", "heap", "journal"] as const;
 /** Phases with a fresh page of their own (and a floor page next to it) rather than the shared phone. */
-const OWN_PAGES: readonly PhaseName[] = ["start", "search"];
+const OWN_PAGES: readonly PhaseName[] = ["start", "search", "journal"];
 type PhaseName = (typeof PHASES)[number];
 const SWIPES = 20;
 const HEAP_CYCLES = 20;
@@ -30,6 +31,7 @@ interface RunFigures {
   swipes?: PagerSwipes;
   crop?: { picture: LargestPicture; at1x: number; at4x: number };
   heap?: HeapGrowth;
+  journal?: JournalCost[];
 }
 
 interface Options {
@@ -69,6 +71,7 @@ async function run(
   // The app and its floors back to back, run by run, so that the machine's load moves both.
   if (phases.has("start")) figures.start = await measureColdStarts(browser, baseUrl, phoneFiles);
   if (phases.has("search")) figures.search = await measureSearchKeys(browser, baseUrl);
+  if (phases.has("journal")) figures.journal = await measureJournalCost(browser, baseUrl);
   if (![...phases].some((p) => !OWN_PAGES.includes(p))) return figures;
   const { phone, device } = await Phone.withApp(
     browser,
@@ -430,6 +433,7 @@ function rows(all: readonly RunFigures[]): Row[] {
       "0",
     );
   }
+  out.push(...journalCostRows(pick((r) => r.journal)));
   return out;
 }
 

@@ -1,4 +1,5 @@
 import { settingsFromAddress } from "./core/address-settings";
+import { buildSecrets } from "./core/build-secrets";
 import { Device, type DeviceOptions } from "./core/device";
 import { MemoryStorage } from "./core/device-storage";
 import { createTestApi } from "./core/test-api";
@@ -23,6 +24,7 @@ export function startHeadlessDevice(options: DeviceOptions = {}): Device {
   const device = new Device({
     storage: new WebStorage(sessionStorage),
     settings: settingsFromAddress(location.search),
+    secrets: buildSecrets(),
     ...options,
   });
   device.startApp();

@@ -14,6 +14,8 @@ export interface DeviceContext {
   /** Saves the data and tells the host page; call after every change to `data`. */
   changed(): void;
   notifyHost(notice: HostNotice): void;
+  /** A notice for a sheet of the app's own: held while the app is paused. */
+  showForApp(notice: HostNotice): void;
   endApp(): void;
   /** Sends an event to the app. */
   emit(channel: string, event: string, args?: unknown): void;

@@ -244,6 +244,47 @@ describe("Device controls", () => {
   });
 });
 
+describe("Device share sheet", () => {
+  const share = async (device: Device) => {
+    const path = `${TEMP_DIR}/file_1.jpg`;
+    await device.handle("files", "writeBytes", { path, data: btoa("\xff\xd8") });
+    await device.handle("share", "shareFiles", { paths: [path], mimeTypes: ["image/jpeg"] });
+  };
+  const shown = (device: Device) => {
+    const notices: string[] = [];
+    device.onHostNotice((n) => {
+      if (n.type === "share") notices.push(`share while ${device.app}`);
+    });
+    return notices;
+  };
+
+  it("holds a paused app's share request until the app is back in front", async () => {
+    const device = started();
+    const notices = shown(device);
+    device.home();
+    await share(device);
+    expect(notices).toEqual([]);
+    device.launch();
+    expect(notices).toEqual(["share while running"]);
+    device.home();
+    device.launch();
+    expect(notices).toHaveLength(1);
+  });
+
+  it("drops a held share request with a journal line when the app ends first", async () => {
+    const device = started();
+    const notices = shown(device);
+    device.home();
+    await share(device);
+    device.endApp();
+    device.launch();
+    expect(notices).toEqual([]);
+    expect(device.journal.all().map((e) => e.text)).toContain(
+      "The app ended: its share sheet was dropped",
+    );
+  });
+});
+
 describe("Device wallpaper service", () => {
   const path = `${TEMP_DIR}/cropped_image_1.jpg`;
   it.each([

@@ -26,6 +26,8 @@ export interface DeviceOptions {
   settings?: Partial<DeviceSettings>;
   fetch?: typeof fetch;
   now?: () => number;
+  /** Secret values the journal masks from the start (the build's configured ones). */
+  secrets?: Iterable<string>;
 }
 
 export interface DeviceStateView {
@@ -74,12 +76,14 @@ export class Device implements DeviceContext {
   /** The last trouble with storage (shown on the panel), until a save succeeds. */
   storageProblem: string | undefined;
   private loaded = false;
+  /** An app's sheet requested while it was paused (one at a time, as on a phone). */
+  private heldForApp: HostNotice | undefined;
   /** Controls used before the stored data arrived; applied on top of it. */
   private readonly early: Array<() => void> = [];
 
   constructor(options: DeviceOptions = {}) {
     this.now = options.now ?? Date.now;
-    this.journal = new Journal(this.now);
+    this.journal = new Journal(this.now, options.secrets);
     this.fetch = options.fetch ?? ((...a) => fetch(...a));
     this.storage = options.storage ?? new MemoryStorage();
     this.data = emptyData(options.settings);
@@ -175,6 +179,32 @@ export class Device implements DeviceContext {
     }
   }
 
+  /**
+   * A sheet that belongs to the app (the share sheet): shown while the app is in front, held
+   * while it is paused and shown when it comes back, dropped with a note if the app ends first.
+   */
+  showForApp(notice: HostNotice): void {
+    if (this.app === "running") return this.notifyHost(notice);
+    if (this.app === "paused") {
+      this.heldForApp = notice;
+      this.journal.add("device", {
+        text: `The app is paused: its ${notice.type} sheet shows when it is back in front`,
+      });
+      return;
+    }
+    this.journal.add("device", {
+      text: `The app is not running: its ${notice.type} sheet was dropped`,
+    });
+  }
+
+  private dropHeld(): void {
+    if (!this.heldForApp) return;
+    this.journal.add("device", {
+      text: `The app ended: its ${this.heldForApp.type} sheet was dropped`,
+    });
+    this.heldForApp = undefined;
+  }
+
   changed(): void {
     this.saving = this.saving.then(async () => {
       try {
@@ -230,6 +260,7 @@ export class Device implements DeviceContext {
 
   endApp(): void {
     if (this.app === "ended") return;
+    this.dropHeld();
     this.app = "ended";
     this.journal.add("lifecycle", { event: "ended", session: this.session });
     this.notifyHost({ type: "appEnded" });
@@ -259,6 +290,9 @@ export class Device implements DeviceContext {
       this.app = "running";
       this.emit("lifecycle", "resumed");
       this.notifyHost({ type: "state" });
+      const held = this.heldForApp;
+      this.heldForApp = undefined;
+      if (held) this.notifyHost(held);
     } else if (this.app === "ended") {
       this.startApp();
     }

@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { buildSecrets } from "./build-secrets";
+import { Journal } from "./journal";
 import { redact } from "./redact";
 
 describe("redact", () => {
@@ -32,5 +34,67 @@ describe("redact", () => {
     >;
     expect(out.data).toMatch(/^A{64}… \(5000 characters\)$/);
     expect(out.bytes).toBe("(7 bytes)");
+  });
+});
+
+describe("the journal's secret values", () => {
+  const KEY = "QW7R2TPLX9MZ4KD8VHNB";
+  const DSN_KEY = "0123456789abcdef0123456789abcdef";
+  const DSN = `https://${DSN_KEY}@crash-report.example/1`;
+
+  it("masks a secret seen under a secret name wherever it appears later, in any text", () => {
+    const journal = new Journal(() => 0);
+    journal.add("call", { channel: "event_analytics", arguments: { apiKey: KEY } });
+    journal.add("crash", { arguments: { dsn: DSN } });
+    journal.add("print", { text: `config: ${KEY} / ${DSN_KEY}` });
+    journal.add("log", { text: `sending to ${DSN} now`, name: "sdk" });
+    journal.add("crash", { arguments: { event: { message: `bad key ${KEY}`, tags: [DSN_KEY] } } });
+    journal.add("http", {
+      url: "https://ingest.example/api/1/envelope/",
+      body: `{"dsn":"${DSN}"}`,
+    });
+    const text = JSON.stringify(journal.all());
+    expect(text).not.toContain(KEY);
+    expect(text).not.toContain(DSN_KEY);
+    expect(journal.all()[2]).toMatchObject({ text: "config: …VHNB / …cdef" });
+  });
+
+  it("masks again the earlier entries that showed a secret before it was known", () => {
+    const journal = new Journal(() => 0);
+    const kinds: string[] = [];
+    journal.onEntry((e) => kinds.push(e.kind));
+    journal.add("print", { text: `early ${KEY}` });
+    journal.add("print", { text: "unrelated" });
+    const unrelated = journal.recent(1)[0];
+    journal.add("call", { arguments: { apiKey: KEY } });
+    expect(journal.all()[0]).toMatchObject({ seq: 1, kind: "print", text: "early …VHNB" });
+    expect(journal.recent(2)[0]).toBe(unrelated);
+    expect(kinds).toEqual(["print", "print", "rewritten", "call"]);
+  });
+
+  it.each([
+    [
+      "a secret query field inside a printed line",
+      "Ping url -> https://h.example/v3/ping/?a=1&api_key=s3cr3tvalue&x=2",
+      "s3cr3tvalue",
+    ],
+    ["a URL's user part inside a text", `report to ${DSN} failed`, DSN_KEY],
+  ])("masks %s, not only texts that are URLs", (_name, text, secret) => {
+    const out = String(redact(text));
+    expect(out).not.toContain(secret);
+    expect(out).toContain(secret.slice(-4));
+  });
+
+  it("masks the build's configured secrets from the start, with an endpoint's user part alone", () => {
+    const secrets = buildSecrets({
+      VITE_ANALYTICS_IOS_KEY: "HT3N8XQ2LP6VZR9KMWD4",
+      VITE_SENTRY_DSN: DSN,
+      VITE_APPLICATION_ID: "vur.example.app",
+      OTHER_KEY: "not-a-build-setting",
+    });
+    expect(secrets).toEqual(["HT3N8XQ2LP6VZR9KMWD4", DSN, DSN_KEY]);
+    const journal = new Journal(() => 0, secrets);
+    journal.add("print", { text: `ios HT3N8XQ2LP6VZR9KMWD4 app vur.example.app key ${DSN_KEY}` });
+    expect(journal.all()[0].text).toBe("ios …MWD4 app vur.example.app key …cdef");
   });
 });

@@ -1,6 +1,7 @@
 import "@fontsource/roboto/400.css";
 import "@fontsource/roboto/500.css";
 import { createRoot } from "react-dom/client";
+import { buildSecrets } from "../core/build-secrets";
 import { Device } from "../core/device";
 import { settingsFromAddress } from "../core/address-settings";
 import type { DeviceStorage } from "../core/device-storage";
@@ -14,7 +15,11 @@ import { HostErrorBoundary } from "./host-error-boundary";
 // The phone keeps its data like a real one: over app restarts and page reloads.
 const storage: DeviceStorage =
   typeof indexedDB === "undefined" ? new WebStorage(localStorage) : new IndexedDbStorage();
-const device = new Device({ storage, settings: settingsFromAddress(location.search) });
+const device = new Device({
+  storage,
+  settings: settingsFromAddress(location.search),
+  secrets: buildSecrets(),
+});
 const bridge = new FrameBridge(device);
 device.startApp();
 window.device = createTestApi(device);

@@ -1,7 +1,10 @@
 import { useEffect, useState, useSyncExternalStore } from "react";
 import type { Device } from "../core/device";
 
-/** Re-renders on every change of the phone (state, app, journal). */
+/**
+ * Re-renders on every change of the phone's state and app; not on journal entries, which only
+ * the journal view follows (a re-render of the whole panel per entry would stall the app).
+ */
 export function useDeviceVersion(device: Device): number {
   const [store] = useState(() => {
     let version = 0;
@@ -11,12 +14,7 @@ export function useDeviceVersion(device: Device): number {
           version++;
           onChange();
         };
-        const a = device.onHostNotice(bump);
-        const b = device.journal.onEntry(bump);
-        return () => {
-          a();
-          b();
-        };
+        return device.onHostNotice(bump);
       },
       get: () => version,
     };

@@ -16,7 +16,7 @@ export const shareChannel: ChannelHandler = {
         mimeType: mimeTypes[i],
         bytes: readTempFile(device, path).slice(),
       }));
-      device.notifyHost({ type: "share", files });
+      device.showForApp({ type: "share", files });
       return null;
     },
   },
