@@ -73,6 +73,7 @@ export class Device implements DeviceContext {
   private readonly backHandlers = new Set<() => boolean>();
   private readonly storage: DeviceStorage;
   private saving: Promise<void> = Promise.resolve();
+  private saves = true;
   /** The last trouble with storage (shown on the panel), until a save succeeds. */
   storageProblem: string | undefined;
   private loaded = false;
@@ -205,7 +206,16 @@ export class Device implements DeviceContext {
     this.heldForApp = undefined;
   }
 
+  /** This page no longer keeps the phone's data (another tab has the phone); nothing is saved. */
+  stopSaving(): void {
+    this.saves = false;
+    this.journal.add("device", {
+      text: "The phone is open in another tab: this one stores nothing",
+    });
+  }
+
   changed(): void {
+    if (!this.saves) return this.notifyHost({ type: "state" });
     this.saving = this.saving.then(async () => {
       try {
         // The data as it is when the save runs: later changes queue their own save.

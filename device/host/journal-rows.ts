@@ -8,7 +8,7 @@ export interface JournalRow {
 }
 
 /** Rows per block: a new entry re-renders one block, never the whole list. */
-export const BLOCK = 64;
+export const BLOCK = 32;
 /** As many rows as the journal keeps. */
 const SHOWN = 5000;
 

@@ -1,40 +1,71 @@
-import { Box, Button, Stack, TextField, Typography } from "@mui/material";
-import { memo, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
+import { Box, Button, GlobalStyles, Stack, TextField, Typography } from "@mui/material";
+import { memo, useState, useSyncExternalStore } from "react";
 import type { Device } from "../core/device";
 import { BLOCK, JournalRows, type JournalRow } from "./journal-rows";
 
-// Plain elements styled from the list: a row costs no styled component of its own.
-const LIST_STYLE = {
-  height: 360,
-  overflow: "auto",
-  fontFamily: "monospace",
-  fontSize: 12,
-  bgcolor: "#fafafa",
-  p: 1,
-  // Blocks out of view are neither laid out nor painted.
-  "& > .block": { contentVisibility: "auto", containIntrinsicSize: "auto 1200px" },
-  "& .row": { whiteSpace: "pre-wrap", wordBreak: "break-all", mb: 0.5 },
-  "& .kind": {
-    display: "inline-block",
-    mr: 1,
-    px: 1,
-    borderRadius: 9,
-    bgcolor: "rgba(0, 0, 0, 0.08)",
-    fontFamily: "Roboto, sans-serif",
-    fontSize: 11,
-    lineHeight: "18px",
-  },
-} as const;
+// Rows are plain elements styled once for the whole page: a row costs no styled component.
+const STYLES = (
+  <GlobalStyles
+    styles={{
+      // Reversed, the list stays at its end as rows come, with no scrolling from script (which
+      // would lay the list out in every frame); scrolled up, it stays where it is.
+      ".journal-list": {
+        display: "flex",
+        flexDirection: "column-reverse",
+        height: 360,
+        overflow: "auto",
+        fontFamily: "monospace",
+        fontSize: 12,
+        background: "#fafafa",
+        padding: 8,
+      },
+      // Blocks out of view are neither laid out nor painted.
+      ".journal-list .block": { contentVisibility: "auto", containIntrinsicSize: "auto 600px" },
+      ".journal-list .row": { whiteSpace: "pre-wrap", wordBreak: "break-all", marginBottom: 4 },
+      ".journal-list .kind": {
+        display: "inline-block",
+        marginRight: 8,
+        padding: "0 8px",
+        borderRadius: 9,
+        background: "rgba(0, 0, 0, 0.08)",
+        fontFamily: "Roboto, sans-serif",
+        fontSize: 11,
+        lineHeight: "18px",
+      },
+    }}
+  />
+);
+
+const Row = memo(function Row({ row }: { row: JournalRow }) {
+  return (
+    <div className="row" data-seq={row.seq}>
+      <span className="kind">{row.kind}</span>
+      {row.line}
+    </div>
+  );
+});
 
 const Block = memo(function Block({ rows }: { rows: readonly JournalRow[] }) {
   return (
     <div className="block">
       {rows.map((r) => (
-        <div key={r.seq} className="row" data-seq={r.seq}>
-          <span className="kind">{r.kind}</span>
-          {r.line}
-        </div>
+        <Row key={r.seq} row={r} />
       ))}
+    </div>
+  );
+});
+
+/** The rows alone: the only part of the page that renders for a journal entry. */
+const JournalList = memo(function JournalList({ rows }: { rows: JournalRows }) {
+  const blocks = useSyncExternalStore(rows.subscribe, rows.snapshot);
+  return (
+    <div className="journal-list" data-testid="journal">
+      <div>
+        {blocks.length === 0 && <Typography variant="body2">Nothing yet.</Typography>}
+        {blocks.map((b) => (
+          <Block key={Math.floor(b[0].seq / BLOCK)} rows={b} />
+        ))}
+      </div>
     </div>
   );
 });
@@ -42,19 +73,10 @@ const Block = memo(function Block({ rows }: { rows: readonly JournalRow[] }) {
 /** The live journal: every call, print, log, request and event, newest at the bottom. */
 export function JournalView({ device }: { device: Device; version?: number }) {
   const [rows] = useState(() => new JournalRows(device.journal));
-  const blocks = useSyncExternalStore(rows.subscribe, rows.snapshot);
   const [filter, setFilter] = useState("");
-  const list = useRef<HTMLDivElement>(null);
-  const atBottom = useRef(true);
-
-  useLayoutEffect(() => {
-    // Follows new rows only while the list is scrolled to its end; scrolls the list, not the page.
-    const el = list.current;
-    if (el && atBottom.current) el.scrollTop = el.scrollHeight;
-  }, [blocks]);
-
   return (
     <Stack spacing={1}>
+      {STYLES}
       <Stack direction="row" spacing={1} sx={{ alignItems: "center" }}>
         <TextField
           size="small"
@@ -69,19 +91,8 @@ export function JournalView({ device }: { device: Device; version?: number }) {
           Clear
         </Button>
       </Stack>
-      <Box
-        ref={list}
-        data-testid="journal"
-        sx={LIST_STYLE}
-        onScroll={(ev) => {
-          const el = ev.currentTarget;
-          atBottom.current = el.scrollTop + el.clientHeight >= el.scrollHeight - 8;
-        }}
-      >
-        {blocks.length === 0 && <Typography variant="body2">Nothing yet.</Typography>}
-        {blocks.map((b) => (
-          <Block key={Math.floor(b[0].seq / BLOCK)} rows={b} />
-        ))}
+      <Box>
+        <JournalList rows={rows} />
       </Box>
     </Stack>
   );
