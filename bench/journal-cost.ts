@@ -59,7 +59,7 @@ export async function measureJournalCost(
       page.waitForFunction(
         (text) =>
           document
-            .querySelector('[data-testid="journal"] > .block:last-child > .row:last-child')
+            .querySelector('[data-testid="journal"] .block:last-child > .row:last-child')
             ?.textContent?.endsWith(text),
         text,
         { timeout: 180_000, polling: 250 },

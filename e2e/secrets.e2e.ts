@@ -33,13 +33,24 @@ describe("secrets on the simulated phone", () => {
     const page = await browser.newPage();
     // Every crash report is sent (they are sampled).
     await page.context().addInitScript(() => (Math.random = () => 0));
-    const device = await openDevice(page, browser.baseUrl);
+    // With advertising: its SDK, the ad-report pings and interstitials are part of the session.
+    const device = await openDevice(page, browser.baseUrl, undefined, {});
     const app = await device.appFrame();
+    // Waits for `shown`, closing any interstitial ad in the way.
+    const until = (shown: () => Promise<boolean>) =>
+      expect
+        .poll(async () => {
+          const ad = page.getByRole("dialog", { name: "Interstitial ad" });
+          if (await ad.isVisible()) await page.getByRole("button", { name: "Close ad" }).click();
+          return shown();
+        }, POLL)
+        .toBe(true);
     await device.waitForEntry({ kind: "analytics", event: "v3-app-launch" });
 
     // Every screen: dashboard, gallery, pager with share and wallpaper, about.
     const dashboard = app.getByLabel("Dashboard page");
     await dashboard.getByText("Click to View All Styles").first().click();
+    await until(() => app.getByLabel("Gallery page").isVisible());
     await app.locator('.gallery-cell[data-index="0"]').click();
     await expect
       .poll(() => app.locator(".photo-pager [data-pager-title]").textContent(), POLL)
@@ -56,7 +67,7 @@ describe("secrets on the simulated phone", () => {
     await device.waitForEntry({ kind: "call", method: "set_home_wallpaper_file" });
     await device.back();
     await device.back();
-    await expect.poll(() => dashboard.isVisible(), POLL).toBe(true);
+    await until(() => dashboard.isVisible());
     await dashboard.getByRole("button", { name: "About" }).click();
     await expect.poll(() => app.getByLabel("About page").isVisible(), POLL).toBe(true);
 
