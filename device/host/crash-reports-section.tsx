@@ -3,7 +3,7 @@ import type { CrashEventSummary } from "../core/channels/crash-reporting-channel
 import type { Device } from "../core/device";
 import { DEFAULT_SETTINGS } from "../core/device-settings";
 import type { JournalEntry } from "../core/journal";
-import { useDeviceVersion } from "./use-device";
+import { useDeviceVersion, useJournalKinds } from "./use-device";
 
 const SHOWN = 20;
 // Any key but the development DSN's: reports signed with the app's key are then refused.
@@ -26,6 +26,7 @@ const refusal = (e: CrashEntry): string => {
 /** The phone's crash-report ingest: what it received, newest first, and its project key. */
 export function CrashReportsSection({ device }: { device: Device }) {
   useDeviceVersion(device);
+  useJournalKinds(device, "crash");
   const ownKey = device.data.settings.crashIngestKey === DEFAULT_SETTINGS.crashIngestKey;
   const entries = received(device);
   return (

@@ -22,6 +22,36 @@ export function useDeviceVersion(device: Device): number {
   return useSyncExternalStore(store.subscribe, store.get);
 }
 
+/**
+ * Re-renders, at most once per frame, when journal entries of these kinds arrive (or the journal
+ * is cleared or masked anew): for panel parts that show some entries, not every one.
+ */
+export function useJournalKinds(device: Device, ...kinds: string[]): number {
+  const [store] = useState(() => {
+    let version = 0;
+    let frame: number | undefined;
+    return {
+      subscribe(onChange: () => void) {
+        const stop = device.journal.onEntry((e) => {
+          if (!kinds.includes(e.kind) && e.kind !== "cleared" && e.kind !== "rewritten") return;
+          frame ??= requestAnimationFrame(() => {
+            frame = undefined;
+            version++;
+            onChange();
+          });
+        });
+        return () => {
+          stop();
+          if (frame !== undefined) cancelAnimationFrame(frame);
+          frame = undefined;
+        };
+      },
+      get: () => version,
+    };
+  });
+  return useSyncExternalStore(store.subscribe, store.get);
+}
+
 /** An object URL for bytes, revoked when they change or the view goes away. */
 export function useObjectUrl(bytes: Uint8Array | undefined, type: string): string | undefined {
   const [url, setUrl] = useState<string>();
