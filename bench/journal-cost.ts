@@ -10,6 +10,8 @@ export interface JournalCost {
   readonly trickleMs: number;
   /** Many entries at once: the panel takes them in one frame. */
   readonly floodMs: number;
+  /** The floor: a one-character change elsewhere on the panel, as often as the trickle. */
+  readonly frameFloorMs: number;
 }
 
 export const JOURNAL_LENGTHS = [400, 4000] as const;
@@ -71,6 +73,15 @@ export async function measureJournalCost(
       if (last) await shown(last);
       return { task: (await taskTime()) - start, wallMs: Date.now() - wall };
     };
+    // The cheapest change a frame can carry on this page: one character in the panel's text.
+    const poke = () =>
+      page.evaluate(async (count) => {
+        const el = document.querySelector('[data-testid="app-state"]')!;
+        for (let i = 0; i < count; i++) {
+          el.append(document.createTextNode("."));
+          await new Promise((r) => setTimeout(r, 40));
+        }
+      }, TRICKLE);
     const out: JournalCost[] = [];
     for (const rows of JOURNAL_LENGTHS) {
       const have = (await device.journal()).length;
@@ -79,10 +90,12 @@ export async function measureJournalCost(
       const trickle = await timed(() => send(TRICKLE, 40));
       const idle = await timed(() => page.waitForTimeout(trickle.wallMs).then(() => undefined));
       const flood = await timed(() => send(FLOOD, 0));
+      const floor = await timed(poke);
       out.push({
         rows,
         trickleMs: Math.max(0, trickle.task - idle.task) / TRICKLE,
         floodMs: Math.max(0, flood.task - (idle.task * flood.wallMs) / idle.wallMs) / FLOOD,
+        frameFloorMs: Math.max(0, floor.task - (idle.task * floor.wallMs) / idle.wallMs) / TRICKLE,
       });
     }
     return out;
@@ -114,6 +127,13 @@ export function journalCostRows(runs: readonly JournalCost[][]): Row[] {
         `  the same, ${FLOOD} entries at once`,
         at.map((c) => c.floodMs),
       ),
+      {
+        ...row(
+          "  floor: a one-character change on the panel, as often",
+          at.map((c) => c.frameFloorMs),
+        ),
+        aim: "",
+      },
     ];
   });
 }

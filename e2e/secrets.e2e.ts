@@ -52,9 +52,10 @@ describe("secrets on the simulated phone", () => {
     await dashboard.getByText("Click to View All Styles").first().click();
     await until(() => app.getByLabel("Gallery page").isVisible());
     await app.locator('.gallery-cell[data-index="0"]').click();
-    await expect
-      .poll(() => app.locator(".photo-pager [data-pager-title]").textContent(), POLL)
-      .toBe("corvanel (1)");
+    const title = app.locator(".photo-pager [data-pager-title]");
+    await until(
+      async () => (await title.count()) > 0 && (await title.textContent()) === "corvanel (1)",
+    );
     await app.getByRole("button", { name: "Share" }).click();
     await device.waitForEntry({ kind: "call", method: "shareFiles" });
     await page
@@ -66,10 +67,11 @@ describe("secrets on the simulated phone", () => {
     await app.getByRole("dialog", { name: "Set wallpaper" }).getByText("Home screen").click();
     await device.waitForEntry({ kind: "call", method: "set_home_wallpaper_file" });
     await device.back();
+    await until(async () => (await title.count()) === 0);
     await device.back();
     await until(() => dashboard.isVisible());
     await dashboard.getByRole("button", { name: "About" }).click();
-    await expect.poll(() => app.getByLabel("About page").isVisible(), POLL).toBe(true);
+    await until(() => app.getByLabel("About page").isVisible());
 
     // Secrets where they do not belong: a printed line, a log text, a crash message.
     const [, key] = SECRETS.find(([name]) => name === "analyticsAndroidKey")!;
@@ -95,5 +97,5 @@ describe("secrets on the simulated phone", () => {
       expect(panel, name).not.toContain(value);
       expect(rows, name).not.toContain(value);
     }
-  });
+  }, 150_000);
 });

@@ -14,6 +14,8 @@ const STYLES = (
         flexDirection: "column-reverse",
         height: 360,
         overflow: "auto",
+        // A new row lays out and paints the list alone, never the page around it.
+        contain: "strict",
         fontFamily: "monospace",
         fontSize: 12,
         background: "#fafafa",
