@@ -8,7 +8,6 @@ import { checkSettings, type DeviceSettings } from "./device-settings";
 import { MemoryStorage, type DeviceStorage } from "./device-storage";
 import type { HostNotice } from "./host-notice";
 import { Journal } from "./journal";
-import { isSecretName } from "./redact";
 import { StandInRegistry } from "./stand-in-registry";
 import { TEMP_DIR } from "./temp-path";
 
@@ -111,9 +110,6 @@ export class Device implements DeviceContext {
       this.storageProblem = `Stored data could not be read: ${String(error)}`;
       this.journal.add("device", { text: this.storageProblem });
     }
-    // A setting named like a key (the crash ingest's) is masked wherever it shows up.
-    for (const [name, value] of Object.entries(this.data.settings))
-      if (isSecretName(name) && typeof value === "string") this.journal.secrets.add(value);
     this.startedWith = this.currentStartSettings();
     this.loaded = true;
     for (const change of this.early.splice(0)) {
