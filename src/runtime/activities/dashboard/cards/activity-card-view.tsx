@@ -1,5 +1,6 @@
 import { NavigationController } from "../../../navigation/navigation-controller";
 import { useNavigator } from "../../../navigation/navigator-context";
+import { warmFirstScreenThumbnails } from "../../gallery/grid/warm-thumbnails";
 import type { ActivityCard } from "../activity-card";
 import { DashboardCardView } from "./dashboard-card-view";
 
@@ -11,6 +12,7 @@ export function ActivityCardView(props: { card: ActivityCard }) {
     <DashboardCardView
       card={card}
       onTap={() => void NavigationController.instance.pushRoute(card.targetModel, navigator)}
+      onTouch={() => warmFirstScreenThumbnails(card.targetModel)}
     />
   );
 }

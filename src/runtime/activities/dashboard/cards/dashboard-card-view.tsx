@@ -14,8 +14,13 @@ export const captionMinHeight = 67;
  * The look every dashboard card shares: a flat, outlined, clipped card filled by its picture,
  * with the caption bar along the bottom. Fills its grid cell inside the card's margin.
  */
-export function DashboardCardView(props: { card: DashboardCard; onTap?: () => void }) {
-  const { card, onTap } = props;
+export function DashboardCardView(props: {
+  card: DashboardCard;
+  onTap?: () => void;
+  /** The finger (or pointer) is down on the card: a tap may follow. */
+  onTouch?: () => void;
+}) {
+  const { card, onTap, onTouch } = props;
   const { margin, shape } = card;
   return (
     <div
@@ -42,6 +47,7 @@ export function DashboardCardView(props: { card: DashboardCard; onTap?: () => vo
       >
         <CardActionArea
           onClick={onTap}
+          onPointerDown={onTouch}
           disabled={!onTap}
           sx={{ height: "100%", position: "relative", display: "block" }}
         >

@@ -4,13 +4,11 @@ import { AssetBundle } from "../../../../platform/assets/asset-bundle";
 import { thumbnailPath, thumbnailSrcSet } from "../../../../platform/assets/thumbnail-path";
 import { HERO_TAG_ATTRIBUTE } from "../hero-flight";
 import type { Photo } from "../photo";
+import { CELL_SIZES } from "./warm-thumbnails";
 import "./gallery-grid.css";
 
 const assets = new AssetBundle();
 const url = (path: string) => assets.url(path);
-
-/** Three cells and two 4 px gaps across the screen: lets the browser pick 192 or 384 by DPR. */
-const CELL_SIZES = "calc((100vw - 8px) / 3)";
 
 type Phase = "loading" | "shown" | "failed";
 

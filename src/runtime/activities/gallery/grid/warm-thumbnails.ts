@@ -1,0 +1,29 @@
+import { AssetBundle } from "../../../../platform/assets/asset-bundle";
+import { thumbnailPath, thumbnailSrcSet } from "../../../../platform/assets/thumbnail-path";
+import { GalleryModel } from "../gallery-model";
+import { firstScreenCells } from "./thumbnail-stage";
+
+/** Three cells and two 4 px gaps across the screen: lets the browser pick 192 or 384 by DPR. */
+export const CELL_SIZES = "calc((100vw - 8px) / 3)";
+
+const assets = new AssetBundle();
+const url = (path: string) => assets.url(path);
+const warmed = new WeakSet<GalleryModel>();
+
+/**
+ * Starts fetching the first screen's thumbnails of the gallery `model` is, when it is one: called
+ * when its card is touched, so the pictures are on their way while the grid renders. The images
+ * ask with the grid's own `srcset` and `sizes`, so the browser picks (and caches) the same files.
+ */
+export function warmFirstScreenThumbnails(model: unknown): void {
+  if (!(model instanceof GalleryModel) || warmed.has(model)) return;
+  warmed.add(model);
+  const cells = firstScreenCells(window.innerWidth, window.innerHeight, model.crossAxisCount);
+  for (const photo of model.contentSource.photos.slice(0, cells)) {
+    const image = new Image();
+    image.fetchPriority = "high";
+    image.sizes = CELL_SIZES;
+    image.srcset = thumbnailSrcSet(photo.image, url);
+    image.src = url(thumbnailPath(photo.image, 192));
+  }
+}
