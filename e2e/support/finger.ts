@@ -38,6 +38,19 @@ export class Finger {
     await this.up();
   }
 
+  /**
+   * Two taps on one spot as a person makes them, queued together: the page, however busy,
+   * gets them at a person's pace rather than after each one has been handled.
+   */
+  async doubleTap(x: number, y: number): Promise<void> {
+    const send = (type: "touchStart" | "touchEnd") =>
+      this.cdp.send("Input.dispatchTouchEvent", {
+        type,
+        touchPoints: type === "touchEnd" ? [] : [{ x, y }],
+      });
+    await Promise.all([send("touchStart"), send("touchEnd"), send("touchStart"), send("touchEnd")]);
+  }
+
   /** Taps `target` at a fraction of its box (the middle by default). */
   async tapOn(target: Locator, at = { x: 0.5, y: 0.5 }): Promise<void> {
     const box = (await target.boundingBox())!;

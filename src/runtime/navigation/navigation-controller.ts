@@ -73,9 +73,12 @@ export class NavigationController {
 
   /** The common move: push the target's route by name. */
   pushRoute(model: NavigationTarget, navigator: NavigatorState): Promise<void> {
+    // Back pressed before the page is pushed goes back from that page.
+    const moveDone = navigator.beginMove();
     return this.navigate(model, () => {
       void navigator.pushNamed(model.route);
-    });
+      moveDone();
+    }).finally(moveDone);
   }
 
   static resetForTests(): void {

@@ -21,6 +21,26 @@ function recordingObserver() {
 }
 
 describe("NavigatorState", () => {
+  it("Back pressed while a move is under way waits for it, then acts on the page it brought", async () => {
+    const nav = new NavigatorState(table);
+    nav.openInitial("/home");
+    void nav.pushNamed("/gallery");
+    const opening = nav.beginMove();
+    const closing = nav.beginMove();
+    expect(nav.maybePop()).toBe(true);
+    expect(nav.maybePop()).toBe(true);
+    expect(nav.stack.map((r) => r.name ?? r.kind)).toEqual(["/home", "/gallery"]);
+    void nav.push(new PageRoute(() => "pager"));
+    opening();
+    opening(); // ending twice is harmless
+    await Promise.resolve();
+    expect(nav.stack).toHaveLength(3);
+    closing();
+    await Promise.resolve();
+    // Both presses, in order: the pager, then the gallery.
+    expect(nav.stack.map((r) => r.name ?? r.kind)).toEqual(["/home"]);
+  });
+
   it("tells observers of pushes and pops with the route below", async () => {
     const { seen, observer } = recordingObserver();
     const nav = new NavigatorState(table, [observer]);

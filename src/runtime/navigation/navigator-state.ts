@@ -13,6 +13,8 @@ export class NavigatorState {
   private _stack: Route[] = [];
   private readonly _listeners = new Set<() => void>();
   private readonly _interceptors = new Map<number, PopInterceptor[]>();
+  private _movesUnderWay = 0;
+  private _backsWaiting = 0;
 
   constructor(
     private readonly routes: ReadonlyMap<string, RouteBuilder>,
@@ -85,10 +87,43 @@ export class NavigatorState {
   }
 
   /**
+   * Marks a change of page under way that the stack does not show yet (a move waiting for the
+   * navigation gate, a flight whose update has not run): Back presses meanwhile wait for it, so
+   * they act on the page it brings, as they would if pressed a moment later. Returns the function
+   * that ends it (idempotent); waiting Back presses then run in order.
+   */
+  beginMove(): () => void {
+    this._movesUnderWay++;
+    let ended = false;
+    return () => {
+      if (ended) return;
+      ended = true;
+      this._movesUnderWay--;
+      // After the caller's own work (a flight's update runs inside the browser's transition).
+      queueMicrotask(() => this.runWaitingBacks());
+    };
+  }
+
+  private runWaitingBacks(): void {
+    while (this._movesUnderWay === 0 && this._backsWaiting > 0) {
+      this._backsWaiting--;
+      this.popNow();
+    }
+  }
+
+  /**
    * What Back does: the top route's interceptors first, then a pop.
    * Returns false when nothing handled it, so the app itself should end.
    */
   maybePop(): boolean {
+    if (this._movesUnderWay > 0) {
+      this._backsWaiting++;
+      return true;
+    }
+    return this.popNow();
+  }
+
+  private popNow(): boolean {
     const top = this.top;
     if (!top) return false;
     const interceptors = this._interceptors.get(top.id) ?? [];

@@ -2,10 +2,29 @@ import { memo, useEffect, useMemo, useState, useSyncExternalStore } from "react"
 import { NavigatorContext, RouteContext } from "./navigator-context";
 import type { NavigatorState } from "./navigator-state";
 import type { Route } from "./route";
+import { createRepeatTapFilter } from "./repeat-tap-filter";
 import { RouteErrorBoundary } from "./route-error-boundary";
 import "./navigator-view.css";
 
 const EXIT_MS = 220;
+
+// Layers already watched for the end of their entry motion.
+const watched = new WeakSet<HTMLElement>();
+
+/**
+ * A page still moving in takes no taps (a double tap that opened it must not act on it too):
+ * `data-arriving` until the layer's own entry animation ends. Outside React: no renders.
+ */
+function watchArrival(layer: HTMLDivElement | null): void {
+  if (!layer || watched.has(layer) || !layer.classList.contains("nav-enter")) return;
+  watched.add(layer);
+  const motions = layer.getAnimations?.({ subtree: false }) ?? [];
+  if (motions.length === 0) return;
+  layer.setAttribute("data-arriving", "");
+  void Promise.allSettled(motions.map((m) => m.finished)).then(() =>
+    layer.removeAttribute("data-arriving"),
+  );
+}
 
 /**
  * Renders the whole stack: covered routes stay mounted (their state and scroll survive) but are
@@ -18,6 +37,7 @@ export function NavigatorView(props: { navigator: NavigatorState }) {
     () => navigator.stack,
   );
   const [leaving, setLeaving] = useState<readonly Route[]>([]);
+  const [dropRepeatTap] = useState(createRepeatTapFilter);
   const [previous, setPrevious] = useState(stack);
   if (previous !== stack) {
     const gone = previous.filter((r) => !stack.includes(r));
@@ -39,7 +59,14 @@ export function NavigatorView(props: { navigator: NavigatorState }) {
 
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div className="nav-stack">
+      <div
+        className="nav-stack"
+        onClickCapture={(e) => {
+          if (!dropRepeatTap(e.nativeEvent)) return;
+          e.stopPropagation();
+          e.preventDefault();
+        }}
+      >
         {[...stack, ...leaving].map((route, i) => {
           // Same keys for leaving routes, so the exit plays on the live view instead of a remount.
           const exiting = i > topIndex;
@@ -49,6 +76,7 @@ export function NavigatorView(props: { navigator: NavigatorState }) {
           return (
             <div
               key={route.id}
+              ref={watchArrival}
               className={`nav-layer nav-${route.kind}${motion}`}
               data-route={route.name ?? ""}
               data-route-state={exiting ? "leaving" : covered ? "covered" : "top"}

@@ -16,6 +16,8 @@ export function heroName(tag: string): string {
 
 interface ViewTransitionLike {
   finished: Promise<void>;
+  ready?: Promise<void>;
+  updateCallbackDone?: Promise<void>;
 }
 type ViewTransitionDocument = Document & {
   startViewTransition?: (update: () => Promise<void> | void) => ViewTransitionLike;
@@ -78,6 +80,9 @@ export async function flyHero(
       setName(to, name);
       if (to) onLanded?.(to);
     });
+    // A flight skipped by the next one rejects these; the page change itself still happens.
+    transition.ready?.catch(() => {});
+    transition.updateCallbackDone?.catch(() => {});
     await transition.finished;
   } catch {
     // A flight that cannot run leaves the page as the update made it.

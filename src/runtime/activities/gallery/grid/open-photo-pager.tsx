@@ -29,6 +29,8 @@ export function openPhotoPager(options: {
   const { navigator, model, photos, index, thumbnail } = options;
   if (opening.has(navigator)) return Promise.resolve();
   opening.add(navigator);
+  // Back pressed before the pager is on the stack closes the pager, not the gallery.
+  const moveDone = navigator.beginMove();
   const route = new PageRoute(
     () => <PhotoPagerPage photos={photos} initialIndex={index} model={model} />,
     {},
@@ -41,16 +43,23 @@ export function openPhotoPager(options: {
       void flyHero(thumbnail, () => {
         opening.delete(navigator);
         void navigator.push(route);
+        moveDone();
       });
     // The flight needs the pager's first frame: never fly into a page still being fetched.
     if (pagerCode.loaded()) fly();
-    else void pagerCode.load().then(fly, () => opening.delete(navigator));
+    else
+      void pagerCode.load().then(fly, () => {
+        opening.delete(navigator);
+        moveDone();
+      });
     // Asked after the pager's own interceptors (the last added is asked first).
     navigator.addPopInterceptor(route, () => flyBack(navigator, route));
   };
   // A move taken over (an interstitial first) ends the guard too: the ad covers the grid.
   return NavigationController.instance.navigate(model, move).finally(() => {
-    if (!moved) opening.delete(navigator);
+    if (moved) return;
+    opening.delete(navigator);
+    moveDone();
   });
 }
 
@@ -58,9 +67,14 @@ function flyBack(navigator: NavigatorState, route: PageRoute): boolean {
   if (!canFly() || navigator.top !== route) return false;
   const from = namedHero();
   if (!from) return false;
+  // A second Back during the flight waits for it, then closes the gallery.
+  const moveDone = navigator.beginMove();
   void flyHero(
     from,
-    () => navigator.removeRoute(route),
+    () => {
+      navigator.removeRoute(route);
+      moveDone();
+    },
     (thumbnail) => thumbnail.scrollIntoView({ block: "nearest" }),
   );
   return true;
