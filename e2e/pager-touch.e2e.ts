@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { openPagerIn } from "./pages/open-pager";
 import type { PagerPage } from "./pages/pager-page";
 import { browserSession } from "./support/browser-session";
+import { showsPicture } from "./support/pixels";
 
 const browser = browserSession({ width: 412, height: 915 });
 const POLL = { timeout: 15_000, interval: 100 };
@@ -34,6 +35,28 @@ describe("the pager under touch", () => {
     await expect
       .poll(async () => (await pager.settled()).width / initial.width, POLL)
       .toBeCloseTo(2, 1);
+  });
+
+  it("a page swiped to before its picture arrives shows the thumbnail in its place", async () => {
+    const held: string[] = [];
+    const { page, pager } = await openPagerIn(browser, 7, async (page) => {
+      // Every full-size picture but the first one opened stays on its way.
+      let first: string | undefined;
+      await page.route("**/downloaded_assets/**/*.jpg", (route) => {
+        const url = route.request().url();
+        if (route.request().resourceType() !== "image") return route.fallback();
+        first ??= url;
+        if (url === first) return route.fallback();
+        held.push(url);
+      });
+    });
+    await pager.throttle(4);
+    await pager.waitForTitle("corvanel (94)");
+    await pager.swipe(-300);
+    await pager.waitForTitle("corvanel (93)");
+    await expect.poll(() => held.length, POLL).toBeGreaterThan(0);
+    const area = await pager.areaBox();
+    await expect.poll(() => showsPicture(page, area), POLL).toBe(true);
   });
 
   it("Back in the crop area leaves the crop area first, then closes the pager", async () => {

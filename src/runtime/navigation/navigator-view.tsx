@@ -72,7 +72,11 @@ export function NavigatorView(props: { navigator: NavigatorState }) {
           const exiting = i > topIndex;
           const covered = i < topIndex || exiting;
           const hidden = i < lastOpaque;
-          const motion = exiting ? " nav-exit" : i === 0 ? "" : " nav-enter";
+          const motion = exiting
+            ? " nav-exit"
+            : i === 0 || route.enteredByFlight
+              ? ""
+              : " nav-enter";
           return (
             <div
               key={route.id}

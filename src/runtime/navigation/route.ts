@@ -27,6 +27,12 @@ export abstract class Route<T = unknown> {
     return this.settings.name;
   }
 
+  /**
+   * Set before the push when something else carries the page in (a shared-element flight):
+   * the page then appears in place, without its own entry motion.
+   */
+  enteredByFlight = false;
+
   /** Pages cover what lies below; dialogs leave it visible. */
   get opaque(): boolean {
     return this.kind === "page";

@@ -1,4 +1,5 @@
 import { flushSync } from "react-dom";
+import "./hero-flight.css";
 
 /**
  * Shared-element flights between a grid thumbnail and its pager page, by the View Transitions
@@ -35,6 +36,8 @@ const setName = (element: HTMLElement | null, name: string) => {
   if (element) element.style.viewTransitionName = name;
 };
 
+let flightsUnderWay = 0;
+
 /** The element that the pager has named for flights (its current picture), if any. */
 export function namedHero(root: ParentNode = document): HTMLElement | null {
   for (const element of root.querySelectorAll<HTMLElement>(`[${HERO_TAG_ATTRIBUTE}]`)) {
@@ -56,10 +59,20 @@ function otherEnd(from: HTMLElement): HTMLElement | null {
  * tag afterwards. `update` runs inside the transition and is flushed synchronously, so the new
  * page is in the document when the browser captures it. Without the API it simply runs.
  */
+/**
+ * Whether a flight from `from` can run (the API is there and motion is not reduced). `flyHero`
+ * falls back to a plain update otherwise.
+ */
+export function canFlyFrom(from: HTMLElement | null): boolean {
+  return from?.getAttribute(HERO_TAG_ATTRIBUTE) != null && canFly();
+}
+
 export async function flyHero(
   from: HTMLElement | null,
   update: () => void,
   onLanded?: (to: HTMLElement) => void,
+  /** "open": from a thumbnail to the pager's picture; "close": back. */
+  direction: "open" | "close" = "open",
 ): Promise<void> {
   const doc = document as ViewTransitionDocument;
   const tag = from?.getAttribute(HERO_TAG_ATTRIBUTE);
@@ -71,6 +84,9 @@ export async function flyHero(
   let to: HTMLElement | null = null;
   let updated = false;
   setName(from, name);
+  const root = document.documentElement;
+  root.dataset.heroFlight = direction;
+  flightsUnderWay++;
   try {
     const transition = doc.startViewTransition(() => {
       updated = true;
@@ -90,5 +106,7 @@ export async function flyHero(
     if (!updated) update();
     setName(from, "");
     setName(to, "");
+    // A later flight may have begun meanwhile: its direction stays until it ends.
+    if (--flightsUnderWay === 0) delete root.dataset.heroFlight;
   }
 }

@@ -2,7 +2,7 @@ import { NavigationController } from "../../../navigation/navigation-controller"
 import type { NavigatorState } from "../../../navigation/navigator-state";
 import { PageRoute } from "../../../navigation/route";
 import type { GalleryModel } from "../gallery-model";
-import { canFly, flyHero, namedHero } from "../hero-flight";
+import { canFly, canFlyFrom, flyHero, namedHero } from "../hero-flight";
 import type { Photo } from "../photo";
 import { onDemand, onDemandComponent } from "../../../on-demand/on-demand";
 
@@ -39,12 +39,15 @@ export function openPhotoPager(options: {
   let moved = false;
   const move = () => {
     moved = true;
-    const fly = () =>
+    const fly = () => {
+      // The flight carries the pager in: its own entry motion would move the flight's target.
+      route.enteredByFlight = canFlyFrom(thumbnail);
       void flyHero(thumbnail, () => {
         opening.delete(navigator);
         void navigator.push(route);
         moveDone();
       });
+    };
     // The flight needs the pager's first frame: never fly into a page still being fetched.
     if (pagerCode.loaded()) fly();
     else
@@ -76,6 +79,7 @@ function flyBack(navigator: NavigatorState, route: PageRoute): boolean {
       moveDone();
     },
     (thumbnail) => thumbnail.scrollIntoView({ block: "nearest" }),
+    "close",
   );
   return true;
 }

@@ -2,6 +2,7 @@ import PhotoSwipe, { type SlideData } from "photoswipe";
 import "photoswipe/style.css";
 import { useLayoutEffect, useRef } from "react";
 import { AssetBundle } from "../../../../platform/assets/asset-bundle";
+import { thumbnailPath, thumbnailSizeFor } from "../../../../platform/assets/thumbnail-path";
 import { HERO_TAG_ATTRIBUTE, heroName } from "../hero-flight";
 import type { Photo } from "../photo";
 import { nearestPage } from "./nearest-page";
@@ -128,6 +129,12 @@ function createPager(
       alt: photo.title,
     };
   });
+  // The grid's thumbnail, already in the browser's cache: what each page shows at once.
+  const thumbnailSize = thumbnailSizeFor((window.innerWidth - 8) / 3, window.devicePixelRatio);
+  const thumbnailOf = (engineIndex: number) => {
+    const photo = ordered[engineIndex];
+    return photo && assets.url(thumbnailPath(photo.image, thumbnailSize));
+  };
   const toggle = () => callbacks.current.onTap();
   const pswp = new PhotoSwipe({
     dataSource,
@@ -164,6 +171,24 @@ function createPager(
   });
 
   controller.attach(pswp, { reversed: rtl, count: photos.length });
+  // Until its picture is decoded a page shows the thumbnail in the picture's place (it is the
+  // picture's centre square, so drawn contained in the picture's box it sits where its pixels
+  // belong), never an empty box.
+  pswp.on("contentLoad", ({ content }) => {
+    const placeholder = content.placeholder?.element;
+    const thumbnail = thumbnailOf(content.index);
+    if (placeholder && thumbnail && !placeholder.style.backgroundImage) {
+      placeholder.style.backgroundImage = `url("${thumbnail}")`;
+    }
+  });
+  // The page's wrapper takes the picture's box (the engine leaves it 0 x 0): a flight between
+  // the grid and the pager lands on the picture as shown, placeholder and picture both.
+  pswp.on("contentResize", ({ content, width, height }) => {
+    const wrapper = content.slide?.container;
+    if (!wrapper) return;
+    wrapper.style.width = `${width}px`;
+    wrapper.style.height = `${height}px`;
+  });
   pswp.on("slideInit", ({ slide }) => {
     const tag = String(controller.engineIndex(slide.index));
     slide.container.setAttribute(HERO_TAG_ATTRIBUTE, tag);
