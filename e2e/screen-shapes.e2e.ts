@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { DashboardPage } from "./pages/dashboard-page";
+import { GalleryPage } from "./pages/gallery-page";
+import { openPagerIn } from "./pages/open-pager";
 import { browserSession } from "./support/browser-session";
 import { openAppAlone } from "./support/device-page";
 
@@ -24,5 +26,48 @@ describe("screens of any shape", () => {
         return [Math.round(look.offset), look.opacity, look.shadow !== "none"];
       }, POLL)
       .toEqual([-56, 0, true]);
+  });
+
+  it("rotating the phone keeps the gallery's place", async () => {
+    const page = await browser.newPage();
+    await openAppAlone(page, browser.baseUrl, "/app.html", "device=headless");
+    const gallery = new GalleryPage(page);
+    await gallery.openFromDashboard();
+    await gallery.scrollTo(1500);
+    const before = (await gallery.cellsInView())[0];
+    expect(before).toBeGreaterThan(20);
+    await page.setViewportSize({ width: 915, height: 412 });
+    await gallery.waitForGrid();
+    // The same row at the top: its first cell, or the next row's while it is mostly scrolled by.
+    await expect
+      .poll(async () => (await gallery.cellsInView())[0], POLL)
+      .toBeGreaterThanOrEqual(before - 3);
+    expect((await gallery.cellsInView())[0]).toBeLessThanOrEqual(before + 3);
+  });
+
+  it("the crop area takes the screen's new shape when the phone turns, and back", async () => {
+    const { page, pager } = await openPagerIn(browser, 7);
+    await pager.button("SET AS WALLPAPER").click();
+    await pager.waitForCropping();
+    const stage = pager.root.locator(".crop-stage");
+    for (const [width, height] of [
+      [915, 412],
+      [412, 915],
+    ]) {
+      await page.setViewportSize({ width, height });
+      await expect
+        .poll(async () => {
+          const box = (await pager.cropSelection.boundingBox())!;
+          return Math.round((box.width / box.height) * 100) / 100;
+        }, POLL)
+        .toBeCloseTo(width / height, 1);
+      // Whole, handle included, inside the crop stage.
+      const box = (await pager.cropSelection.boundingBox())!;
+      const inside = (await stage.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(inside.x - 1);
+      expect(box.y).toBeGreaterThanOrEqual(inside.y - 1);
+      expect(box.x + box.width).toBeLessThanOrEqual(inside.x + inside.width + 1);
+      expect(box.y + box.height).toBeLessThanOrEqual(inside.y + inside.height + 1);
+    }
   });
 });

@@ -27,6 +27,7 @@ import {
 } from "./gallery-state";
 import { GalleryView } from "./grid/gallery-view";
 import { GridPhotoItem } from "./grid/grid-photo-item";
+import { useKeptScrollPosition } from "./grid/use-kept-scroll-position";
 import { useScreenSize } from "./grid/use-screen-size";
 
 /** How long the "Network connection restored" bar stays unless dismissed. */
@@ -86,6 +87,13 @@ function GalleryBody(props: {
     if (next instanceof GalleryConnectionRestored) setRestoredBar((n) => (n ?? 0) + 1);
   });
 
+  const gridShown =
+    state instanceof GalleryFirstPageLoaded ||
+    state instanceof GalleryRefreshLoading ||
+    state instanceof GalleryRefreshError ||
+    state instanceof GalleryConnectionRestored;
+  useKeptScrollPosition(scrollController, gridShown);
+
   let content: ReactNode;
   if (state instanceof GalleryFirstPageInitial || state instanceof GalleryFirstPageLoading) {
     content = (
@@ -112,12 +120,7 @@ function GalleryBody(props: {
         />
       </div>
     );
-  } else if (
-    state instanceof GalleryFirstPageLoaded ||
-    state instanceof GalleryRefreshLoading ||
-    state instanceof GalleryRefreshError ||
-    state instanceof GalleryConnectionRestored
-  ) {
+  } else if (gridShown) {
     const photos = state.photos;
     content = (
       <GalleryView

@@ -21,6 +21,12 @@ export function CropView(props: CropViewProps) {
   const [url, setUrl] = useState<string>();
   const [natural, setNatural] = useState<{ width: number; height: number }>();
   const [area, setArea] = useState<PercentRect>();
+  // The shape the area was made for: a new screen shape starts it afresh, centred, as at first.
+  const [areaAspect, setAreaAspect] = useState(aspect);
+  if (areaAspect !== aspect) {
+    setAreaAspect(aspect);
+    if (natural) setArea(initialCropArea(natural.width, natural.height, aspect));
+  }
 
   useLayoutEffect(() => {
     const objectUrl = URL.createObjectURL(new Blob([imageBytes as BlobPart]));

@@ -20,6 +20,7 @@ import { CropLoading, CroppingError, ImageCropping, ImagePicked } from "../crop/
 import { CropView } from "../crop/crop-view";
 import type { GalleryModel } from "../gallery-model";
 import type { Photo } from "../photo";
+import { useScreenSize } from "../grid/use-screen-size";
 import { ShareButton } from "../share/share-button";
 import { SetWallpaperButton } from "../wallpaper/set-wallpaper-button";
 import { SetWallpaperCubit } from "../wallpaper/set-wallpaper-cubit";
@@ -36,9 +37,6 @@ export interface PhotoPageViewProps {
   readonly initialIndex: number;
   readonly model: GalleryModel;
 }
-
-const screenAspect = () =>
-  window.innerWidth > 0 && window.innerHeight > 0 ? window.innerWidth / window.innerHeight : 9 / 16;
 
 /** The full-screen pictures: browsing (swipe, zoom, the three buttons) or cropping one of them. */
 export function PhotoPageView(props: PhotoPageViewProps) {
@@ -61,6 +59,10 @@ export function PhotoPageView(props: PhotoPageViewProps) {
   }, []);
 
   const cropping = cropState instanceof ImageCropping;
+  // The crop area has the screen's shape, which a rotation changes.
+  const screen = useScreenSize();
+  const screenAspect =
+    screen.width > 0 && screen.height > 0 ? screen.width / screen.height : 9 / 16;
   const photo = photos[currentPage];
   const show = (text: string, tone: PagerMessage["tone"]) =>
     setMessage((m) => ({ text, tone, id: (m?.id ?? 0) + 1 }));
@@ -176,7 +178,7 @@ export function PhotoPageView(props: PhotoPageViewProps) {
               controller={cropController}
               imageBytes={cropState.imageBytes}
               image={photo.image}
-              aspect={screenAspect()}
+              aspect={screenAspect}
             />
             <CropButton onPress={startCrop} />
           </>
