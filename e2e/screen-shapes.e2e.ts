@@ -3,7 +3,7 @@ import { DashboardPage } from "./pages/dashboard-page";
 import { GalleryPage } from "./pages/gallery-page";
 import { openPagerIn } from "./pages/open-pager";
 import { browserSession } from "./support/browser-session";
-import { openAppAlone } from "./support/device-page";
+import { openAppAlone, openDevice } from "./support/device-page";
 
 const browser = browserSession({ width: 412, height: 915 });
 const POLL = { timeout: 15_000, interval: 100 };
@@ -69,5 +69,35 @@ describe("screens of any shape", () => {
       expect(box.x + box.width).toBeLessThanOrEqual(inside.x + inside.width + 1);
       expect(box.y + box.height).toBeLessThanOrEqual(inside.y + inside.height + 1);
     }
+  });
+
+  it.each([
+    [412, 915, "below"],
+    [1280, 1000, "beside"],
+  ])("the host page at %i x %i shows the whole phone, the panel %s it", async (w, h, where) => {
+    const page = await browser.newPage();
+    await page.setViewportSize({ width: w, height: h });
+    const device = await openDevice(page, browser.baseUrl);
+    const screen = (await page.getByTestId("phone-screen").boundingBox())!;
+    // The screen and the frame's 14 px border around it.
+    const phone = {
+      x: screen.x - 14,
+      y: screen.y - 14,
+      width: screen.width + 28,
+      height: screen.height + 28,
+    };
+    const panel = (await page.getByText("Simulated phone").boundingBox())!;
+    const width = await page.evaluate(() => document.documentElement.clientWidth);
+    expect(phone.x).toBeGreaterThanOrEqual(-1);
+    expect(phone.x + phone.width).toBeLessThanOrEqual(width);
+    expect(screen.width / screen.height).toBeCloseTo(412 / 915, 1);
+    if (where === "below") expect(panel.y).toBeGreaterThanOrEqual(phone.y + phone.height);
+    else expect(panel.x).toBeGreaterThanOrEqual(phone.x + phone.width);
+    // The shrunk phone still takes taps where they land.
+    const frame = await device.appFrame();
+    await frame.getByRole("button", { name: "Click to View All Styles" }).first().click();
+    await expect
+      .poll(() => frame.getByRole("main", { name: "Gallery page" }).isVisible(), POLL)
+      .toBe(true);
   });
 });

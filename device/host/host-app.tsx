@@ -25,6 +25,10 @@ import { appUrl, NAV_BAR, PHONE_SIZES, STATUS_BAR } from "./phone-sizes";
 import { HomeScreen, LockScreen } from "./screens";
 import { BrowserSheet, ShareSheet, StoreSheet } from "./sheets";
 import { useDeviceVersion } from "./use-device";
+import { useFitScale } from "./use-fit-scale";
+
+// The frame's 14 px border each side, the power button and the page's 24 px margins.
+const FRAME_EXTRA = 2 * 14 + 6 + 2 * 24;
 
 type Sheet =
   | { type: "browser"; url: string }
@@ -55,6 +59,8 @@ export function HostApp({ device, bridge }: { device: Device; bridge: FrameBridg
 
   const size = PHONE_SIZES[sizeIndex];
   const [width, height] = rotated ? [size.height, size.width] : [size.width, size.height];
+  // A narrow window shows the whole phone, smaller, with the panel below it.
+  const phoneScale = useFitScale(width + FRAME_EXTRA);
   const home = device.data.wallpapers.home;
   const lock = device.data.wallpapers.lock;
   const showHome = !locked && device.app !== "running";
@@ -87,48 +93,51 @@ export function HostApp({ device, bridge }: { device: Device; bridge: FrameBridg
       <Stack
         direction="row"
         spacing={3}
-        sx={{ p: 3, alignItems: "flex-start", minWidth: "fit-content" }}
+        useFlexGap
+        sx={{ p: 3, alignItems: "flex-start", flexWrap: "wrap" }}
       >
-        <PhoneFrame
-          width={width}
-          height={height}
-          network={device.data.settings.network}
-          onBack={back}
-          onHome={goHome}
-          onPower={power}
-        >
-          {device.app !== "ended" && (
-            <Box
-              component="iframe"
-              key={device.session}
-              ref={(el: HTMLIFrameElement | null) => bridge.attach(el?.contentWindow ?? null)}
-              src={src}
-              title="Corvanel app"
-              data-testid="app-frame"
-              sx={{
-                border: 0,
-                width: "100%",
-                height: "100%",
-                display: "block",
-                visibility: device.app === "running" && !locked ? "visible" : "hidden",
-              }}
-            />
-          )}
-          {device.app === "running" && !locked && <InterstitialLayer device={device} />}
-          {showHome && <HomeScreen wallpaper={home} onLaunch={() => device.launch()} />}
-          {locked && <LockScreen wallpaper={lock} onUnlock={unlock} />}
-          {device.app === "running" && !locked && <ConsentFormLayer device={device} />}
-          {sheet?.type === "browser" && (
-            <BrowserSheet url={sheet.url} onClose={() => setSheet(null)} />
-          )}
-          {sheet?.type === "store" && (
-            <StoreSheet appId={sheet.appId} onClose={() => setSheet(null)} />
-          )}
-          {sheet?.type === "share" && (
-            <ShareSheet files={sheet.files} onClose={() => setSheet(null)} />
-          )}
-        </PhoneFrame>
-        <Stack spacing={2} sx={{ width: 560, flex: "none" }}>
+        <Box sx={{ zoom: phoneScale, flex: "none" }}>
+          <PhoneFrame
+            width={width}
+            height={height}
+            network={device.data.settings.network}
+            onBack={back}
+            onHome={goHome}
+            onPower={power}
+          >
+            {device.app !== "ended" && (
+              <Box
+                component="iframe"
+                key={device.session}
+                ref={(el: HTMLIFrameElement | null) => bridge.attach(el?.contentWindow ?? null)}
+                src={src}
+                title="Corvanel app"
+                data-testid="app-frame"
+                sx={{
+                  border: 0,
+                  width: "100%",
+                  height: "100%",
+                  display: "block",
+                  visibility: device.app === "running" && !locked ? "visible" : "hidden",
+                }}
+              />
+            )}
+            {device.app === "running" && !locked && <InterstitialLayer device={device} />}
+            {showHome && <HomeScreen wallpaper={home} onLaunch={() => device.launch()} />}
+            {locked && <LockScreen wallpaper={lock} onUnlock={unlock} />}
+            {device.app === "running" && !locked && <ConsentFormLayer device={device} />}
+            {sheet?.type === "browser" && (
+              <BrowserSheet url={sheet.url} onClose={() => setSheet(null)} />
+            )}
+            {sheet?.type === "store" && (
+              <StoreSheet appId={sheet.appId} onClose={() => setSheet(null)} />
+            )}
+            {sheet?.type === "share" && (
+              <ShareSheet files={sheet.files} onClose={() => setSheet(null)} />
+            )}
+          </PhoneFrame>
+        </Box>
+        <Stack spacing={2} sx={{ width: 560, maxWidth: "100%", flex: "none" }}>
           <Typography variant="h6">Simulated phone</Typography>
           <Stack direction="row" spacing={2} sx={{ alignItems: "center" }}>
             <Select

@@ -60,8 +60,16 @@ export class PagerPage {
     return (await this.area.boundingBox())!;
   }
 
-  /** Waits until the picture stops moving (zoom and snap animations end). */
+  /**
+   * Waits until the picture stops moving (zoom and snap animations end) and no flight is under
+   * way: while the browser draws a flight, taps land on the flight, not on the page.
+   */
   async settled(): Promise<Box> {
+    await this.page.waitForFunction(
+      () => !document.documentElement.hasAttribute("data-hero-flight"),
+      undefined,
+      POLL,
+    );
     let last = "";
     let box: Box | undefined;
     await expect
