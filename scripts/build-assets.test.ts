@@ -98,12 +98,17 @@ describe("assetJobs", () => {
     ]);
   });
 
-  it("records each asset's size in the manifest", () => {
+  it("records each asset's size and each picture's number in the manifest", () => {
     const manifest = manifestOf(jobs);
     expect(Object.keys(manifest)).toHaveLength(102);
     const first = list.pictures[0];
     const plan = planPicture(first.picture);
-    expect(manifest[first.file]).toEqual({ width: plan.width, height: plan.height });
+    expect(manifest[first.file]).toEqual({
+      width: plan.width,
+      height: plan.height,
+      picture: first.picture,
+    });
+    expect(manifest[list.cards.link]).not.toHaveProperty("picture");
   });
 
   const withPicture = (file: string): PictureList => ({

@@ -47,6 +47,19 @@ export const settingsShape = {
   storeRating: z.enum(["store", "browser", "fail"]).default("store"),
   /** Whole days the phone's clock runs ahead of the real time. */
   clockAheadDays: z.number().int().min(0).max(3650).default(0),
+  /** Packaged pictures the app cannot read: "none", "all" or one picture by its number. */
+  unreadableAssets: z
+    .union([z.enum(["none", "all"]), z.number().int().min(1).max(9999)])
+    .default("none"),
+  temporaryDirectory: z.enum(["ok", "unavailable"]).default("ok"),
+  fileWrites: z.enum(["ok", "fail"]).default("ok"),
+  fileDeletes: z.enum(["ok", "fail"]).default("ok"),
+  shareService: z.enum(["ok", "fail", "hang"]).default("ok"),
+  preferencesStore: z.enum(["ok", "unreadable", "wrongType"]).default("ok"),
+  /** HTTP requests lose their connection halfway through. */
+  networkDropsMidRequest: z.boolean().default(false),
+  /** Added before every answer over the network (HTTP, host lookups). */
+  networkLatencyMs: z.number().int().min(0).max(60_000).default(0),
 };
 
 const settingsSchema = z.object(settingsShape);

@@ -7,6 +7,8 @@ import { emptyData, reviveData, toStored, type DeviceData } from "./device-data"
 import { checkSettings, type DeviceSettings } from "./device-settings";
 import { MemoryStorage, type DeviceStorage } from "./device-storage";
 import type { HostNotice } from "./host-notice";
+import { withFaults } from "./faults";
+import { unreadableAssets } from "./channels/assets-channel";
 import { Journal } from "./journal";
 import { StandInRegistry } from "./stand-in-registry";
 import { TEMP_DIR } from "./temp-path";
@@ -135,7 +137,7 @@ export class Device implements DeviceContext {
     let outcome: Outcome;
     try {
       if (!run) throw new MissingPluginException(channel, method);
-      const result = (await run(args, this)) ?? null;
+      const result = (await withFaults(channel, method, args, this, () => run(args, this))) ?? null;
       outcome = { result };
       this.record(handler, channel, method, args, outcome);
       return result;
@@ -257,6 +259,8 @@ export class Device implements DeviceContext {
       this.emit("connectivity", "changed", next.network);
     if (next.clockAheadDays !== undefined && next.clockAheadDays !== before.clockAheadDays)
       this.emit("clock", "changed", null);
+    if (next.unreadableAssets !== undefined)
+      void unreadableAssets(this).then((list) => this.emit("assets", "unreadableChanged", list));
   }
 
   /** A fresh app process: it sees the API level and locales configured now. */

@@ -5,6 +5,7 @@ import { AdsSdkSection } from "./ads-sdk-section";
 import { AdReportSection } from "./ad-report-section";
 import { ConsentSection } from "./consent-section";
 import { StoreClockPanel } from "./store-clock-panel";
+import { FaultsPanel } from "./faults-panel";
 
 export interface PanelSection {
   title: string;
@@ -21,4 +22,5 @@ export const panelSections: PanelSection[] = [
   { title: "Ad-report service", render: (device) => <AdReportSection device={device} /> },
   { title: "Crash reports", render: (device) => <CrashReportsSection device={device} /> },
   { title: "Store and clock", render: (device) => <StoreClockPanel device={device} /> },
+  { title: "Faults", render: (device) => <FaultsPanel device={device} /> },
 ];

@@ -8,6 +8,7 @@ import { LocalesClient } from "../../src/platform/locales/locales-client";
 import { LogClient } from "../../src/platform/logging/log-client";
 import { PreferencesClient } from "../../src/platform/preferences/preferences-client";
 import { FilesClient } from "../../src/platform/files/files-client";
+import { HttpClient } from "../../src/platform/http/http-client";
 import { ShareClient } from "../../src/platform/share/share-client";
 import { SystemNavigationClient } from "../../src/platform/system-navigation/system-navigation-client";
 import { UrlLauncherClient } from "../../src/platform/url-launcher/url-launcher-client";
@@ -63,6 +64,16 @@ button("Wallpaper", async () => {
   await files.delete(path);
   return applied;
 });
+
+// Answers or failures both end as a print, so a failing request shows its exception's kind.
+button("HTTP get", () =>
+  new HttpClient()
+    .get(`${location.origin}/app.html`, { timeoutMs: 2_000 })
+    .then(
+      (r) => r.status,
+      (e: unknown) => `${(e as Error).name}: ${(e as Error).message}`,
+    ),
+);
 
 const info = await new DeviceInfoClient().deviceInfo();
 const locales = await new LocalesClient().preferredLocales();

@@ -21,4 +21,6 @@ export function jobsToBuild(
   jobs: AssetJob[],
   options: { stampCurrent: boolean; exists: (file: string) => boolean },
 ): AssetJob[];
-export function manifestOf(jobs: AssetJob[]): Record<string, { width: number; height: number }>;
+export function manifestOf(
+  jobs: AssetJob[],
+): Record<string, { width: number; height: number; picture?: number }>;

@@ -69,6 +69,12 @@ export function jobsToBuild(jobs, { stampCurrent, exists }) {
 /** Asset path -> pixel size, so views can lay pictures out before decoding them. */
 export function manifestOf(jobs) {
   return Object.fromEntries(
-    jobs.map((job) => [job.asset, { width: job.width, height: job.height }]),
+    jobs.map((job) => [
+      job.asset,
+      // The picture's number lets the phone name one picture by what it shows.
+      job.kind === "picture"
+        ? { width: job.width, height: job.height, picture: job.number }
+        : { width: job.width, height: job.height },
+    ]),
   );
 }

@@ -1,6 +1,7 @@
 import type { ChannelHandler } from "../channel-handler";
 import { gdprChannel, umpOutdateChannel, userMessagingChannel } from "./consent-channels";
 import { clockChannel } from "./clock-channel";
+import { assetsChannel } from "./assets-channel";
 import { filesChannel } from "./files-channel";
 import { httpChannel } from "./http-channel";
 import { loggingChannel } from "./logging-channel";
@@ -38,4 +39,5 @@ export const allChannels = (): Record<string, ChannelHandler> => ({
   gdpr: gdprChannel,
   store_rating: storeRatingChannel,
   clock: clockChannel,
+  assets: assetsChannel,
 });

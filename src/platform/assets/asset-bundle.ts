@@ -1,4 +1,5 @@
 import { SocketException } from "../network/socket-exception";
+import { AssetStoreClient } from "./asset-store-client";
 
 // An abort is the caller's own doing, not the network's.
 const connectionLost = (path: string, error: unknown) =>
@@ -6,15 +7,21 @@ const connectionLost = (path: string, error: unknown) =>
     ? error
     : new SocketException(`Unable to load asset: "${path}" (${String(error)})`);
 
+/** An address that fails to load as an image, without a request: an unreadable asset. */
+// (No trailing comma: srcset would strip it.)
+const UNREADABLE_URL = "data:image/webp;base64,AA";
+
 /** The packaged assets (files under /public), read over plain HTTP from the app's own origin. */
 export class AssetBundle {
   constructor(
     private readonly base: string = import.meta.env.BASE_URL,
     private readonly fetcher: typeof fetch = (...a) => fetch(...a),
+    private readonly store: AssetStoreClient = AssetStoreClient.instance,
   ) {}
 
   /** The URL of a packaged asset such as "downloaded_assets/…/file_1.jpg". */
   url(path: string): string {
+    if (this.store.isUnreadable(path)) return UNREADABLE_URL;
     return `${this.base.replace(/\/?$/, "/")}${path.replace(/^\/+/, "")}`;
   }
 
@@ -24,6 +31,8 @@ export class AssetBundle {
    * rejects with an Error.
    */
   async load(path: string): Promise<Uint8Array> {
+    await this.store.ready();
+    if (this.store.isUnreadable(path)) throw new Error(`Unable to load asset: "${path}"`);
     const response = await this.fetcher(this.url(path)).catch((e: unknown) => {
       throw connectionLost(path, e);
     });

@@ -73,6 +73,17 @@ describe("sharing a picture", () => {
     expect(shared).toEqual([]);
   });
 
+  it("a share sheet that never answers is given up on after the wait", async () => {
+    device.configure({ shareService: "hang" });
+    await sharePhoto(photo, {
+      assets: bundle(async () => bytes),
+      helper,
+      isMounted: () => true,
+      waitMs: 20,
+    });
+    expect(debugLines).toEqual([expect.stringContaining("no answer")]);
+  });
+
   it("does not share once the pager has gone", async () => {
     await sharePhoto(photo, { assets: bundle(async () => bytes), helper, isMounted: () => false });
     expect(device.journal.all().some((e) => e.method === "shareFiles")).toBe(false);

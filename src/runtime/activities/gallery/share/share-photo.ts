@@ -8,17 +8,37 @@ export const assetFileName = (assetPath: string): string =>
   assetPath.slice(assetPath.lastIndexOf("/") + 1);
 
 /**
+ * How long the "Sharing" panel waits for the share sheet: one that never answers must not
+ * leave the user behind a panel that Back cannot close.
+ */
+export const SHARE_WAIT_MS = 10_000;
+
+function withinShareWait(work: Promise<void>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new Error(`The share sheet gave no answer in ${ms} ms`)), ms);
+  });
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
+}
+
+/**
  * Shares a picture under its asset's file name, bytes unchanged. Never throws: a failure is
  * logged and the user simply stays on the pager.
  */
 export async function sharePhoto(
   photo: Photo,
-  deps: { assets: AssetBundle; helper: ShareHelper; isMounted: () => boolean },
+  deps: {
+    assets: AssetBundle;
+    helper: ShareHelper;
+    isMounted: () => boolean;
+    waitMs?: number;
+  },
 ): Promise<void> {
   try {
     const fileName = assetFileName(photo.image);
     const bytes = await deps.assets.load(photo.image);
-    if (deps.isMounted()) await deps.helper.shareImage(bytes, fileName);
+    if (deps.isMounted())
+      await withinShareWait(deps.helper.shareImage(bytes, fileName), deps.waitMs ?? SHARE_WAIT_MS);
   } catch (error) {
     debugPrint(String(error));
   }
