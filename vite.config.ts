@@ -3,6 +3,7 @@ import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
 import type { Plugin } from "vite";
 import packaged from "./src/config/gallery-pictures.json" with { type: "json" };
+import { contentPolicyPlugin } from "./scripts/content-policy.mjs";
 
 // The dashboard cards' pictures are asked for from the app page's head, not once the app has
 // mounted: they are on its first screen.
@@ -25,7 +26,7 @@ function preloadCardPictures(): Plugin {
 
 // Two pages: the simulated phone (index.html) and the app it runs in a frame (app.html).
 export default defineConfig({
-  plugins: [react(), preloadCardPictures()],
+  plugins: [react(), preloadCardPictures(), contentPolicyPlugin()],
   build: {
     rollupOptions: {
       input: {

@@ -1,5 +1,8 @@
 import { z } from "zod";
 
+// No compiled validators: zod's `new Function` probe breaks the pages' no-eval content policy.
+z.config({ jitless: true });
+
 /**
  * The device controls a person or a test can change; they survive reloads like a phone's settings.
  * Each control is one schema with its default: `configure` and the stored-data check share them.

@@ -1,24 +1,14 @@
 import { resolve } from "node:path";
-import { createServer as createNetServer } from "node:net";
 import type { TestProject } from "vitest/node";
 import { createServer, type ViteDevServer } from "vite";
 import { launchChromium } from "./chromium";
+import { freePort } from "./free-port";
 
 declare module "vitest" {
   export interface ProvidedContext {
     baseUrl: string;
   }
 }
-
-const freePort = (): Promise<number> =>
-  new Promise((resolve, reject) => {
-    const probe = createNetServer();
-    probe.once("error", reject);
-    probe.listen(0, "127.0.0.1", () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => resolve(port));
-    });
-  });
 
 let server: ViteDevServer | undefined;
 

@@ -1,0 +1,67 @@
+// The pages' Content-Security-Policy and the Vite plugin that sends it (types: content-policy.d.mts).
+import { randomBytes } from "node:crypto";
+/**
+ * The Content-Security-Policy of every page (the phone's host page and the app in its frame).
+ * Scripts only from this origin; styles also inline, since MUI's styling engine (emotion) writes
+ * `<style>` elements and React writes `style` attributes at run time.
+ */
+export function contentPolicy(options = {}) {
+  const nonce = options.scriptNonce ? ` 'nonce-${options.scriptNonce}'` : "";
+  return [
+    "default-src 'self'",
+    `script-src 'self'${nonce}`,
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    "font-src 'self' data:",
+    // Same origin only: the packaged assets; 'self' covers the dev server's own web socket.
+    "connect-src 'self'",
+    "frame-src 'self'",
+    "worker-src 'none'",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'none'",
+    "frame-ancestors 'self'",
+  ].join("; ");
+}
+// Directives a <meta> policy may not carry; the preview server sends them as a header instead.
+const HEADER_ONLY = /;\s*frame-ancestors[^;]*/;
+/**
+ * Sends the policy with every page of the dev and preview servers, and writes it into the built
+ * pages for any static host. The dev server's own inline scripts (React refresh) carry a nonce
+ * that is new at every start; the build has no inline script and needs none.
+ */
+export function contentPolicyPlugin() {
+  const devNonce = randomBytes(18).toString("base64");
+  let serving = false;
+  const header = () => contentPolicy(serving ? { scriptNonce: devNonce } : {});
+  /** @type {import("vite").Connect.NextHandleFunction} */
+  const send = (_req, res, next) => {
+    res.setHeader("Content-Security-Policy", header());
+    next();
+  };
+  return {
+    name: "content-policy",
+    config: (_config, env) => {
+      serving = env.command === "serve" && !env.isPreview;
+      return serving ? { html: { cspNonce: devNonce } } : {};
+    },
+    configureServer: (server) => void server.middlewares.use(send),
+    configurePreviewServer: (server) => void server.middlewares.use(send),
+    transformIndexHtml: {
+      order: "post",
+      handler: (_html, context) =>
+        context.server
+          ? []
+          : [
+              {
+                tag: "meta",
+                attrs: {
+                  "http-equiv": "Content-Security-Policy",
+                  content: contentPolicy().replace(HEADER_ONLY, ""),
+                },
+                injectTo: "head-prepend",
+              },
+            ],
+    },
+  };
+}
