@@ -2,7 +2,7 @@ import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { PlatformException } from "../../src/platform/platform-exception";
 import { createDevice } from "../headless";
-import { reviveData } from "./device-data";
+import { emptyData, reviveData } from "./device-data";
 import { DEFAULT_SETTINGS, reviveSettings, settingsShape } from "./device-settings";
 
 const CHANNELS = [
@@ -115,15 +115,7 @@ describe("the phone under fuzzed calls and settings", () => {
   it("stored data of any shape is revived without throwing, into valid settings", () => {
     fc.assert(
       fc.property(fc.anything(), (raw) => {
-        const data = reviveData(
-          raw,
-          reviveData(undefined, {
-            settings: DEFAULT_SETTINGS,
-            preferences: {},
-            files: {},
-            wallpapers: {},
-          }),
-        );
+        const data = reviveData(raw, emptyData());
         expect(reviveSettings(data.settings, DEFAULT_SETTINGS).rejected).toEqual([]);
       }),
       { numRuns: 2_000 },
