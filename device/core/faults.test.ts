@@ -29,12 +29,12 @@ describe("the phone's fault controls", () => {
     ],
     [{ preferencesStore: "unreadable" }, "preferences", "get", { key: "n" }, "IO_ERROR"],
     [{ preferencesStore: "unreadable" }, "preferences", "getAll", {}, "IO_ERROR"],
-    [{ networkDropsMidRequest: true }, "http", "get", { url: "https://a.test/" }, "SOCKET"],
+    [{ networkDropsMidRequest: true }, "http", "get", { url: "http://127.0.0.1/" }, "SOCKET"],
     [
       { networkLatencyMs: 50 },
       "http",
       "get",
-      { url: "https://a.test/", headers: {}, timeoutMs: 10 },
+      { url: "http://127.0.0.1/", headers: {}, timeoutMs: 10 },
       "TIMEOUT",
     ],
   ] as const)("%j makes %s.%s fail with %s and keeps the data", async (s, ch, m, args, code) => {
@@ -71,7 +71,7 @@ describe("the phone's fault controls", () => {
   it("a slow network still answers within the request's time limit", async () => {
     const { device } = await phone({ networkLatencyMs: 5 });
     await expect(
-      device.handle("http", "get", { url: "https://a.test/", headers: {}, timeoutMs: 1000 }),
+      device.handle("http", "get", { url: "http://127.0.0.1/", headers: {}, timeoutMs: 1000 }),
     ).resolves.toEqual({ status: 200, body: "ok" });
   });
 
