@@ -1,4 +1,4 @@
 import type { Plugin } from "vite";
 
-export function contentPolicy(options?: { scriptNonce?: string }): string;
+export function contentPolicy(options?: { scriptNonce?: string; connect?: string[] }): string;
 export function contentPolicyPlugin(): Plugin;

@@ -1,5 +1,6 @@
 // The pages' Content-Security-Policy and the Vite plugin that sends it (types: content-policy.d.mts).
 import { randomBytes } from "node:crypto";
+import { loadEnv } from "vite";
 /**
  * The Content-Security-Policy of every page (the phone's host page and the app in its frame).
  * Scripts only from this origin; styles also inline, since MUI's styling engine (emotion) writes
@@ -7,14 +8,16 @@ import { randomBytes } from "node:crypto";
  */
 export function contentPolicy(options = {}) {
   const nonce = options.scriptNonce ? ` 'nonce-${options.scriptNonce}'` : "";
+  const connect = (options.connect ?? []).map((origin) => ` ${origin}`).join("");
   return [
     "default-src 'self'",
     `script-src 'self'${nonce}`,
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob:",
     "font-src 'self' data:",
-    // Same origin only: the packaged assets; 'self' covers the dev server's own web socket.
-    "connect-src 'self'",
+    // The packaged assets ('self' also covers the dev server's web socket); off the simulated
+    // phone, the crash-report ingest of a DSN given to the build.
+    `connect-src 'self'${connect}`,
     "frame-src 'self'",
     "worker-src 'none'",
     "object-src 'none'",
@@ -33,16 +36,24 @@ const HEADER_ONLY = /;\s*frame-ancestors[^;]*/;
 export function contentPolicyPlugin() {
   const devNonce = randomBytes(18).toString("base64");
   let serving = false;
-  const header = () => contentPolicy(serving ? { scriptNonce: devNonce } : {});
+  /** @type {string[]} */
+  let connect = [];
+  const policy = () => contentPolicy({ connect, scriptNonce: serving ? devNonce : undefined });
   /** @type {import("vite").Connect.NextHandleFunction} */
   const send = (_req, res, next) => {
-    res.setHeader("Content-Security-Policy", header());
+    res.setHeader("Content-Security-Policy", policy());
     next();
   };
   return {
     name: "content-policy",
-    config: (_config, env) => {
+    config: (config, env) => {
       serving = env.command === "serve" && !env.isPreview;
+      const dsn = loadEnv(
+        env.mode,
+        config.root ?? process.cwd(),
+        "VITE_SENTRY_DSN",
+      ).VITE_SENTRY_DSN;
+      connect = dsn && URL.canParse(dsn) ? [new URL(dsn).origin] : [];
       return serving ? { html: { cspNonce: devNonce } } : {};
     },
     configureServer: (server) => void server.middlewares.use(send),
@@ -57,7 +68,7 @@ export function contentPolicyPlugin() {
                 tag: "meta",
                 attrs: {
                   "http-equiv": "Content-Security-Policy",
-                  content: contentPolicy().replace(HEADER_ONLY, ""),
+                  content: policy().replace(HEADER_ONLY, ""),
                 },
                 injectTo: "head-prepend",
               },
