@@ -16,5 +16,8 @@ async function bindPlatform(): Promise<void> {
   }
 }
 
+// A phone has no drag and drop: a picture or link dropped on the page must not navigate it away.
+for (const type of ["dragover", "drop"]) window.addEventListener(type, (e) => e.preventDefault());
+
 await bindPlatform();
 await startUp({ container: document.getElementById("root")!, buildAppModel });

@@ -14,6 +14,9 @@ import { HostErrorBoundary } from "./host-error-boundary";
 import { PhoneTab } from "./phone-tab";
 import { TabNotice } from "./tab-notice";
 
+// Something dragged from the phone and dropped on the page must not navigate the phone away.
+for (const type of ["dragover", "drop"]) window.addEventListener(type, (e) => e.preventDefault());
+
 const root = createRoot(document.getElementById("host")!);
 // One phone, one store: a second host tab shows a notice instead of running a phone of its own.
 const tab = new PhoneTab();
