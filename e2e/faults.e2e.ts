@@ -135,7 +135,8 @@ describe("failures caused on the phone", () => {
       expect(before.preferences).toEqual({ stub_launches: 1 });
       await page.getByRole("main", { name: "Dashboard page" }).waitFor();
       await new GalleryPage(page).openFromDashboard();
-      expect((await device.state()).preferences).toEqual(before.preferences);
+      // Kept as they were; the app may add its own (the rating prompt's first-start keys).
+      expect((await device.state()).preferences).toMatchObject(before.preferences);
     },
   );
 
