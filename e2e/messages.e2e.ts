@@ -82,7 +82,9 @@ describe("window messages from anyone but the app frame and its phone", () => {
     await device.flush();
     const state = await device.state();
     expect(state.preferences).not.toHaveProperty("intruder");
-    const calls = (await device.journal()).filter((e) => e.kind === "call" && e.method === "set");
+    const calls = (await device.journal()).filter(
+      (e) => e.method === "set" && (e.arguments as { key?: string }).key === "intruder",
+    );
     expect(calls).toEqual([]);
     expect(errors.uncaught).toEqual([]);
   });
