@@ -29,6 +29,15 @@ describe("PreferencesClient", () => {
     expect(await prefs.getString("s")).toBeUndefined();
   });
 
+  it("keeps keys named like built-in properties as plain entries", async () => {
+    const { prefs } = setUp();
+    for (const key of ["__proto__", "toString", "constructor"]) await prefs.setString(key, key);
+    const all = await prefs.getAll();
+    expect(Object.keys(all).sort()).toEqual(["__proto__", "constructor", "toString"]);
+    expect(all["__proto__"]).toBe("__proto__");
+    expect(await prefs.getString("toString")).toBe("toString");
+  });
+
   it("reads a value of the wrong type as undefined, logs it and keeps it", async () => {
     const { device, prefs } = setUp();
     await prefs.setString("rateApp_launches", "3");

@@ -60,7 +60,8 @@ export class PreferencesClient {
   /** Every entry with a well-formed value; malformed entries are reported and left out. */
   async getAll(): Promise<Record<string, PreferenceValue>> {
     const raw = (await this.channel.invokeMethod<Record<string, unknown> | null>("getAll")) ?? {};
-    const all: Record<string, PreferenceValue> = {};
+    // No inherited keys: "__proto__" or "toString" are plain preference names.
+    const all = Object.create(null) as Record<string, PreferenceValue>;
     for (const [key, entry] of Object.entries(raw)) {
       if (isStoredPreference(entry)) all[key] = entry.value;
       else
