@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { openPagerIn } from "./pages/open-pager";
 import type { PagerPage } from "./pages/pager-page";
 import { browserSession } from "./support/browser-session";
+import { Finger } from "./support/finger";
 import { showsPicture } from "./support/pixels";
 
 const browser = browserSession({ width: 412, height: 915 });
@@ -57,6 +58,32 @@ describe("the pager under touch", () => {
     await expect.poll(() => held.length, POLL).toBeGreaterThan(0);
     const area = await pager.areaBox();
     await expect.poll(() => showsPicture(page, area), POLL).toBe(true);
+  });
+
+  it.each([
+    ["Zoom", "the controls hide"],
+    ["Share", "the share sheet is asked for"],
+    ["SET AS WALLPAPER", "the crop area opens"],
+  ])("%s, tapped right after a fast swipe, acts: %s", async (name) => {
+    const { page, device, pager } = await openPagerIn(browser, 7);
+    await pager.throttle(4);
+    const finger = await Finger.on(page);
+    const { x, y } = await pager.centre();
+    await finger.down(x + 120, y);
+    for (let i = 1; i <= 4; i++) await finger.move(x + 120 - 60 * i, y);
+    await finger.up();
+    await pager.waitForTitle("corvanel (93)");
+    await finger.tapOn(pager.button(name));
+    if (name === "Zoom") await expect.poll(() => pager.controlsShown(), POLL).toBe(false);
+    if (name === "Share") {
+      await expect
+        .poll(
+          async () => (await device.journal()).filter((e) => e.method === "shareFiles").length,
+          POLL,
+        )
+        .toBe(1);
+    }
+    if (name === "SET AS WALLPAPER") await pager.waitForCropping();
   });
 
   it("Back in the crop area leaves the crop area first, then closes the pager", async () => {

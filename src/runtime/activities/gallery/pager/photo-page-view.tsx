@@ -30,6 +30,7 @@ import { PagerController } from "./pager-controller";
 import { PagerMessageBar, type PagerMessage } from "./pager-message-bar";
 import { PagerTitleBar } from "./pager-title-bar";
 import { PhotoSwipeView } from "./photo-swipe-view";
+import { installTapRecovery } from "./tap-recovery";
 import "./photo-pager.css";
 
 export interface PhotoPageViewProps {
@@ -53,6 +54,9 @@ export function PhotoPageView(props: PhotoPageViewProps) {
   const [showControls, setShowControls] = useState(true);
   const [message, setMessage] = useState<PagerMessage | null>(null);
   const mounted = useRef(true);
+  const root = useRef<HTMLDivElement>(null);
+  // The buttons take taps that come right after a swipe, which the browser would drop.
+  useEffect(() => (root.current ? installTapRecovery(root.current) : undefined), []);
   useEffect(() => {
     mounted.current = true;
     return () => void (mounted.current = false);
@@ -163,6 +167,7 @@ export function PhotoPageView(props: PhotoPageViewProps) {
   );
   return (
     <div
+      ref={root}
       className="photo-pager"
       style={{ ["--photo-pager-bg" as string]: background }}
       data-controls={showControls}
