@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import type { Page } from "playwright-core";
+import type { Frame, Page } from "playwright-core";
 import { GalleryPage, type Box } from "./pages/gallery-page";
 import { PagerPage } from "./pages/pager-page";
 import { browserSession } from "./support/browser-session";
-import { openAppAlone } from "./support/device-page";
+import { openAppAlone, openDevice } from "./support/device-page";
 import { showsPicture } from "./support/pixels";
 
 const browser = browserSession({ width: 412, height: 915 });
@@ -13,7 +13,7 @@ const POLL = { timeout: 15_000, interval: 100 };
  * Freezes the next shared-element flight halfway, once the browser has started it, and keeps
  * the flying picture's box (from its group's computed style) in `window.flight`.
  */
-function freezeNextFlight(page: Page, tag: number): Promise<void> {
+function freezeNextFlight(page: Page | Frame, tag: number): Promise<void> {
   return page.evaluate((name) => {
     const w = window as unknown as { flight?: Box; resumeFlight?: () => void };
     delete w.flight;
@@ -21,20 +21,23 @@ function freezeNextFlight(page: Page, tag: number): Promise<void> {
     document.startViewTransition = ((update: () => void) => {
       document.startViewTransition = start;
       const transition = start(update);
-      void transition.ready.then(() => {
+      const group = `::view-transition-group(${name})`;
+      // The browser may list the flight's animations a frame after it is ready.
+      const freeze = () => {
         const motions = document
           .getAnimations()
           .filter((a) =>
             String((a.effect as KeyframeEffect).pseudoElement).includes("view-transition"),
           );
+        if (!motions.some((m) => (m.effect as KeyframeEffect).pseudoElement === group)) {
+          requestAnimationFrame(freeze);
+          return;
+        }
         for (const m of motions) {
           m.pause();
           m.currentTime = Number(m.effect!.getComputedTiming().duration) / 2;
         }
-        const style = getComputedStyle(
-          document.documentElement,
-          `::view-transition-group(${name})`,
-        );
+        const style = getComputedStyle(document.documentElement, group);
         const matrix = new DOMMatrix(style.transform);
         w.flight = {
           x: matrix.e,
@@ -43,13 +46,14 @@ function freezeNextFlight(page: Page, tag: number): Promise<void> {
           height: parseFloat(style.height),
         };
         w.resumeFlight = () => motions.forEach((m) => m.play());
-      });
+      };
+      void transition.ready.then(freeze);
       return transition;
     }) as typeof document.startViewTransition;
   }, `gallery-hero-${tag}`);
 }
 
-async function frozenFlight(page: Page): Promise<Box> {
+async function frozenFlight(page: Page | Frame): Promise<Box> {
   let box: Box | undefined;
   await expect
     .poll(async () => {
@@ -60,7 +64,7 @@ async function frozenFlight(page: Page): Promise<Box> {
   return box!;
 }
 
-const resume = (page: Page) =>
+const resume = (page: Page | Frame) =>
   page.evaluate(() => (window as unknown as { resumeFlight: () => void }).resumeFlight());
 
 /** Strictly between the two ends, in place and in size (a box flying from one to the other). */
@@ -79,6 +83,35 @@ function between(mid: Box, a: Box, b: Box): boolean {
   );
 }
 
+/**
+ * Opens the gallery in `app` and the pager at `index`, freezing the flight halfway: checks that
+ * a picture flies, between the thumbnail's box and the picture's. `shots` is the page that holds
+ * `app`; `toPage` turns the flight's box (measured in `app`) into its coordinates.
+ */
+async function checkOpeningFlight(
+  app: Page | Frame,
+  shots: Page,
+  index: number,
+  toPage: (b: Box) => Box = (b) => b,
+): Promise<{ pager: PagerPage; thumbnail: Box; picture: Box }> {
+  const gallery = new GalleryPage(app as Page);
+  await gallery.openFromDashboard();
+  const thumbnail = (await gallery.cell(index).boundingBox())!;
+  await freezeNextFlight(app, index);
+  await gallery.cell(index).click();
+  const opening = toPage(await frozenFlight(app));
+  expect(await showsPicture(shots, opening)).toBe(true);
+  await resume(app);
+  const pager = new PagerPage(app as Page);
+  await expect.poll(() => pager.pagesInDocument(), POLL).toBeGreaterThan(0);
+  const picture = await pager.settled();
+  expect(
+    between(opening, thumbnail, picture),
+    JSON.stringify({ opening, thumbnail, picture }),
+  ).toBe(true);
+  return { pager, thumbnail, picture };
+}
+
 describe("the picture's flight between the grid and the pager", () => {
   it.each([
     ["left to right", undefined],
@@ -95,23 +128,8 @@ describe("the picture's flight between the grid and the pager", () => {
         await device.launch();
         await page.waitForFunction(() => document.documentElement.dir === "rtl", undefined, POLL);
       }
-      const gallery = new GalleryPage(page);
-      await gallery.openFromDashboard();
       const index = 4;
-      const thumbnail = (await gallery.cell(index).boundingBox())!;
-
-      await freezeNextFlight(page, index);
-      await gallery.cell(index).click();
-      const opening = await frozenFlight(page);
-      expect(await showsPicture(page, opening)).toBe(true);
-      await resume(page);
-      const pager = new PagerPage(page);
-      await expect.poll(() => pager.pagesInDocument(), POLL).toBeGreaterThan(0);
-      const picture = await pager.settled();
-      expect(
-        between(opening, thumbnail, picture),
-        JSON.stringify({ opening, thumbnail, picture }),
-      ).toBe(true);
+      const { pager, thumbnail, picture } = await checkOpeningFlight(page, page, index);
 
       await freezeNextFlight(page, index);
       await device.back();
@@ -125,4 +143,15 @@ describe("the picture's flight between the grid and the pager", () => {
       await expect.poll(() => pager.root.count(), POLL).toBe(0);
     },
   );
+
+  it("flies the same way on the host page, inside the phone's frame", async () => {
+    const page = await browser.newPage();
+    await page.setViewportSize({ width: 1280, height: 1000 });
+    const device = await openDevice(page, browser.baseUrl);
+    const app = await device.appFrame();
+    // The flight's box is measured in the frame; the other boxes on the host page.
+    const offset = (await page.getByTestId("app-frame").boundingBox())!;
+    const onPage = (b: Box): Box => ({ ...b, x: b.x + offset.x, y: b.y + offset.y });
+    await checkOpeningFlight(app, page, 4, onPage);
+  });
 });
