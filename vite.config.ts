@@ -1,7 +1,7 @@
 import { resolve } from "node:path";
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
-import type { Plugin } from "vite";
+import { build, type Plugin } from "vite";
 import packaged from "./src/config/gallery-pictures.json" with { type: "json" };
 import { contentPolicyPlugin } from "./scripts/content-policy.mjs";
 
@@ -24,14 +24,131 @@ function preloadCardPictures(): Plugin {
   };
 }
 
+/** Set while the plain split is worked out, so that that build does not plan again. */
+const PLANNING = "CORVANEL_CHUNK_PLANNING";
+
+interface Pages {
+  /** The config file to build with. */
+  configFile: string;
+  /** Module ids: the app page, the host page, and the in-process phone the app page loads. */
+  app: string;
+  host: string;
+  phone: string;
+}
+
+type Chunk = {
+  type: "chunk";
+  fileName: string;
+  isEntry: boolean;
+  isDynamicEntry: boolean;
+  facadeModuleId: string | null;
+  imports: string[];
+  moduleIds: string[];
+};
+
+/** Per page, the modules it runs at start, out of a build with the bundler's own split. */
+async function plainSplit(pages: Pages): Promise<Record<"app" | "host" | "phone", Set<string>>> {
+  process.env[PLANNING] = "1";
+  let result;
+  try {
+    result = await build({
+      configFile: pages.configFile,
+      logLevel: "silent",
+      build: { write: false, manifest: false, reportCompressedSize: false },
+    });
+  } finally {
+    delete process.env[PLANNING];
+  }
+  const outputs = (Array.isArray(result) ? result : [result]) as { output: unknown[] }[];
+  const chunks = outputs
+    .flatMap((o) => o.output as Chunk[])
+    .filter((c): c is Chunk => c.type === "chunk");
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+  // Modules of an entry's own chunk stay there: only the shared chunks are merged.
+  const own = new Set(
+    chunks.filter((c) => c.isEntry || c.isDynamicEntry).flatMap((c) => c.moduleIds),
+  );
+  const runAtStart = (id: string) => {
+    const entry = chunks.find((c) => c.facadeModuleId === id);
+    if (!entry) throw new Error(`No chunk for ${id}`);
+    const modules = new Set<string>();
+    const seen = new Set<string>();
+    const visit = (chunk: Chunk) => {
+      if (seen.has(chunk.fileName)) return;
+      seen.add(chunk.fileName);
+      for (const m of chunk.moduleIds) if (!own.has(m)) modules.add(m);
+      for (const next of chunk.imports) visit(byFile.get(next)!);
+    };
+    visit(entry);
+    return modules;
+  };
+  return {
+    app: runAtStart(pages.app),
+    host: runAtStart(pages.host),
+    phone: runAtStart(pages.phone),
+  };
+}
+
+/**
+ * Puts what a page's first screen runs into a few files instead of one per set of importers:
+ * the bundler's own split left the app page's first screen at dozens of files of a few hundred
+ * bytes each. A build with that split tells which modules each page runs at start; the real build
+ * then merges modules that exactly the same pages run, so no page runs another page's code by
+ * loading a merged file:
+ * - `first-screen`: run at start by the app page only (its start-up and first screen);
+ * - `first-screen-shared`: run at start by both pages (React, MUI, the platform's wire);
+ * - `phone-shared`: the simulated phone's core, run at start by the host page and loaded by the
+ *   app page alone with its in-process phone (native code on a real phone, so kept out of the
+ *   app page's own files).
+ * On-demand code keeps the bundler's own split, so it stays out of the first screen.
+ */
+export function pageChunks(pages: Pages): Plugin {
+  return {
+    name: "page-chunks",
+    apply: (_config, env) => env.command === "build" && !process.env[PLANNING],
+    async config() {
+      const { app, host, phone } = await plainSplit(pages);
+      const group = (name: string, test: (id: string) => boolean) => ({ name, test });
+      return {
+        build: {
+          rollupOptions: {
+            output: {
+              codeSplitting: {
+                includeDependenciesRecursively: false,
+                groups: [
+                  group("first-screen", (id) => app.has(id) && !host.has(id)),
+                  group("first-screen-shared", (id) => app.has(id) && host.has(id)),
+                  group("phone-shared", (id) => phone.has(id) && host.has(id) && !app.has(id)),
+                ],
+              },
+            },
+          },
+        },
+      };
+    },
+  };
+}
+
+const page = (file: string) => resolve(import.meta.dirname, file);
+
 // Two pages: the simulated phone (index.html) and the app it runs in a frame (app.html).
 export default defineConfig({
-  plugins: [react(), preloadCardPictures(), contentPolicyPlugin()],
+  plugins: [
+    react(),
+    preloadCardPictures(),
+    contentPolicyPlugin(),
+    pageChunks({
+      configFile: page("vite.config.ts"),
+      app: page("app.html"),
+      host: page("index.html"),
+      phone: page("device/headless.ts"),
+    }),
+  ],
   build: {
     rollupOptions: {
       input: {
-        device: resolve(import.meta.dirname, "index.html"),
-        app: resolve(import.meta.dirname, "app.html"),
+        device: page("index.html"),
+        app: page("app.html"),
       },
     },
   },
