@@ -1,4 +1,4 @@
-import { z } from "zod";
+import * as z from "zod/mini";
 import { emptyConsent, reviveConsent, type ConsentStore } from "./consent-store";
 import { DEFAULT_SETTINGS, reviveSettings, type DeviceSettings } from "./device-settings";
 import { checkTempPath } from "./temp-path";
@@ -72,7 +72,7 @@ const preference = z
     type: z.enum(Object.keys(PREFERENCE_RULES) as [PreferenceType, ...PreferenceType[]]),
     value: z.unknown(),
   })
-  .refine((p) => PREFERENCE_RULES[p.type](p.value), "value not of its type");
+  .check(z.refine((p) => PREFERENCE_RULES[p.type](p.value), "value not of its type"));
 
 const isTempPath = (path: string): boolean => {
   try {
@@ -83,10 +83,10 @@ const isTempPath = (path: string): boolean => {
 };
 
 const wallpaper = z.object({
-  path: z.string().min(1),
+  path: z.string().check(z.minLength(1)),
   bytes,
-  type: z.string().regex(/^image\//),
-  setAt: z.number().nonnegative(),
+  type: z.string().check(z.regex(/^image\//)),
+  setAt: z.number().check(z.nonnegative()),
 });
 
 /** Reports a stored record that failed its check, by its place ("preferences.theme"). */

@@ -1,4 +1,5 @@
-import { z } from "zod";
+import * as z from "zod/mini";
+import en from "zod/v4/locales/en.js";
 
 // No compiled validators: zod's `new Function` probe breaks the pages' no-eval content policy.
 z.config({ jitless: true });
@@ -8,61 +9,72 @@ z.config({ jitless: true });
  * Each control is one schema with its default: `configure` and the stored-data check share them.
  * A new control adds one line to `settingsShape`.
  */
-const locale = z.string().refine((tag) => {
-  try {
-    return Intl.getCanonicalLocales(tag).length === 1;
-  } catch {
-    return false;
-  }
-}, "not a locale tag");
+const locale = z.string().check(
+  z.refine((tag) => {
+    try {
+      return Intl.getCanonicalLocales(tag).length === 1;
+    } catch {
+      return false;
+    }
+  }, "not a locale tag"),
+);
+
+// The small build of the schema library (the app page carries these checks with its in-process
+// phone) has no messages of its own: the English ones are passed to each parse.
+const messages = { error: en().localeError };
+const enumOf = <const T extends readonly [string, ...string[]]>(values: T, fallback: T[number]) =>
+  z._default(z.enum(values), fallback);
+const int = (min: number, max: number, fallback: number) =>
+  z._default(z.int().check(z.minimum(min), z.maximum(max)), fallback);
 
 export const settingsShape = {
-  network: z.enum(["wifi", "mobile", "none"]).default("wifi"),
+  network: enumOf(["wifi", "mobile", "none"], "wifi"),
   /** Android API level the next app start sees. */
-  apiLevel: z.number().int().min(1).max(99).default(34),
+  apiLevel: int(1, 99, 34),
   /** Preferred locales, most preferred first, seen at the next app start. */
-  locales: z.array(locale).min(1).default(["en-US"]),
-  linksOpenable: z.boolean().default(true),
-  hostNamesResolve: z.boolean().default(true),
-  wallpaperService: z.enum(["ok", "false", "fail"]).default("ok"),
-  backendAnalytics: z.enum(["ok", "fail"]).default("ok"),
+  locales: z._default(z.array(locale).check(z.minLength(1)), ["en-US"]),
+  linksOpenable: z._default(z.boolean(), true),
+  hostNamesResolve: z._default(z.boolean(), true),
+  wallpaperService: enumOf(["ok", "false", "fail"], "ok"),
+  backendAnalytics: enumOf(["ok", "fail"], "ok"),
   /** Public key of the project whose crash reports the phone's ingest accepts (the development DSN's). */
-  crashIngestKey: z
-    .string()
-    .regex(/^[0-9a-f]{32}$/, "not 32 lower-case hex digits")
-    .default("0123456789abcdef0123456789abcdef"),
+  crashIngestKey: z._default(
+    z.string().check(z.regex(/^[0-9a-f]{32}$/, "not 32 lower-case hex digits")),
+    "0123456789abcdef0123456789abcdef",
+  ),
   /** The ads SDK's start: answers, never answers within 3 s, or fails. */
-  adsSdkStart: z.enum(["ok", "slow", "fail"]).default("ok"),
-  bannerFill: z.enum(["ok", "fail"]).default("ok"),
-  interstitialFill: z.enum(["ok", "fail"]).default("ok"),
-  interstitialShow: z.enum(["ok", "fail"]).default("ok"),
+  adsSdkStart: enumOf(["ok", "slow", "fail"], "ok"),
+  bannerFill: enumOf(["ok", "fail"], "ok"),
+  interstitialFill: enumOf(["ok", "fail"], "ok"),
+  interstitialShow: enumOf(["ok", "fail"], "ok"),
   /** What the consent service reports while the phone holds no answer of the user. */
-  consentStatus: z.enum(["unknown", "notRequired", "required", "obtained"]).default("notRequired"),
-  consentUpdate: z.enum(["ok", "fail"]).default("ok"),
-  consentForm: z.enum(["available", "unavailable"]).default("available"),
-  umpOutdate: z.enum(["ok", "missing", "hang"]).default("ok"),
-  gdprActivate: z.enum(["true", "false", "none", "fail"]).default("false"),
-  gdprStatus: z.enum(["REQUIRED", "NOT_REQUIRED", "OBTAINED", "none"]).default("NOT_REQUIRED"),
-  adReportBody: z.string().max(10_000).default('{"isEnabled":true}'),
-  adReportStatus: z.number().int().min(100).max(599).default(200),
-  adReportDelayMs: z.number().int().min(0).max(600_000).default(0),
+  consentStatus: enumOf(["unknown", "notRequired", "required", "obtained"], "notRequired"),
+  consentUpdate: enumOf(["ok", "fail"], "ok"),
+  consentForm: enumOf(["available", "unavailable"], "available"),
+  umpOutdate: enumOf(["ok", "missing", "hang"], "ok"),
+  gdprActivate: enumOf(["true", "false", "none", "fail"], "false"),
+  gdprStatus: enumOf(["REQUIRED", "NOT_REQUIRED", "OBTAINED", "none"], "NOT_REQUIRED"),
+  adReportBody: z._default(z.string().check(z.maxLength(10_000)), '{"isEnabled":true}'),
+  adReportStatus: int(100, 599, 200),
+  adReportDelayMs: int(0, 600_000, 0),
   /** What "launchStore" does: opens the store (0), the store is off and a browser opens (1), fails (2). */
-  storeRating: z.enum(["store", "browser", "fail"]).default("store"),
+  storeRating: enumOf(["store", "browser", "fail"], "store"),
   /** Whole days the phone's clock runs ahead of the real time. */
-  clockAheadDays: z.number().int().min(0).max(3650).default(0),
+  clockAheadDays: int(0, 3650, 0),
   /** Packaged pictures the app cannot read: "none", "all" or one picture by its number. */
-  unreadableAssets: z
-    .union([z.enum(["none", "all"]), z.number().int().min(1).max(9999)])
-    .default("none"),
-  temporaryDirectory: z.enum(["ok", "unavailable"]).default("ok"),
-  fileWrites: z.enum(["ok", "fail"]).default("ok"),
-  fileDeletes: z.enum(["ok", "fail"]).default("ok"),
-  shareService: z.enum(["ok", "fail", "hang"]).default("ok"),
-  preferencesStore: z.enum(["ok", "unreadable", "wrongType"]).default("ok"),
+  unreadableAssets: z._default(
+    z.union([z.enum(["none", "all"]), z.int().check(z.minimum(1), z.maximum(9999))]),
+    "none",
+  ),
+  temporaryDirectory: enumOf(["ok", "unavailable"], "ok"),
+  fileWrites: enumOf(["ok", "fail"], "ok"),
+  fileDeletes: enumOf(["ok", "fail"], "ok"),
+  shareService: enumOf(["ok", "fail", "hang"], "ok"),
+  preferencesStore: enumOf(["ok", "unreadable", "wrongType"], "ok"),
   /** HTTP requests lose their connection halfway through. */
-  networkDropsMidRequest: z.boolean().default(false),
+  networkDropsMidRequest: z._default(z.boolean(), false),
   /** Added before every answer over the network (HTTP, host lookups). */
-  networkLatencyMs: z.number().int().min(0).max(60_000).default(0),
+  networkLatencyMs: int(0, 60_000, 0),
 };
 
 const settingsSchema = z.object(settingsShape);
@@ -88,7 +100,7 @@ export function checkSettings(partial: unknown): Partial<DeviceSettings> {
     const parsed =
       value === undefined
         ? undefined
-        : settingsShape[key as keyof typeof settingsShape].safeParse(value);
+        : settingsShape[key as keyof typeof settingsShape].safeParse(value, messages);
     if (!parsed?.success)
       throw new TypeError(
         `Bad value for device setting "${key}": ${JSON.stringify(value)} (${describe(parsed?.error.issues[0])})`,
@@ -112,7 +124,7 @@ export function reviveSettings(
     return { settings, rejected: raw === undefined ? [] : ["settings"] };
   for (const [key, value] of Object.entries(raw)) {
     if (!Object.hasOwn(settingsShape, key)) continue;
-    const parsed = settingsShape[key as keyof typeof settingsShape].safeParse(value);
+    const parsed = settingsShape[key as keyof typeof settingsShape].safeParse(value, messages);
     if (parsed.success && value !== undefined)
       (settings as Record<string, unknown>)[key] = parsed.data;
     else rejected.push(key);
