@@ -24,6 +24,39 @@ function preloadCardPictures(): Plugin {
   };
 }
 
+// The two font faces the first screen's text uses (Latin), asked for from the app page's head so
+// that its first frame is drawn in them instead of swapping once the layout has found them.
+const FIRST_SCREEN_FONTS = ["roboto-latin-300-normal.woff2", "lato-latin-700-normal.woff2"];
+
+function preloadFirstScreenFonts(): Plugin {
+  return {
+    name: "preload-first-screen-fonts",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler: (_html, context) => {
+        if (!context.path.endsWith("/app.html") || !context.bundle) return [];
+        const files = Object.values(context.bundle).filter(
+          (f) =>
+            f.type === "asset" &&
+            f.originalFileNames.some((n) => FIRST_SCREEN_FONTS.some((font) => n.endsWith(font))),
+        );
+        return files.map((f) => ({
+          tag: "link",
+          attrs: {
+            rel: "preload",
+            as: "font",
+            type: "font/woff2",
+            href: `/${f.fileName}`,
+            crossorigin: "",
+          },
+          injectTo: "head" as const,
+        }));
+      },
+    },
+  };
+}
+
 /** Set while the plain split is worked out, so that that build does not plan again. */
 const PLANNING = "CORVANEL_CHUNK_PLANNING";
 
@@ -136,6 +169,7 @@ export default defineConfig({
   plugins: [
     react(),
     preloadCardPictures(),
+    preloadFirstScreenFonts(),
     contentPolicyPlugin(),
     pageChunks({
       configFile: page("vite.config.ts"),
