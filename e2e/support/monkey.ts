@@ -23,7 +23,7 @@ export interface MonkeySample {
 export interface MonkeyReport {
   seed: number;
   actions: number;
-  /** Times the host page was found gone (navigated away), with the address it had. */
+  /** Times the host page was found gone (navigated away): the address it had, the last actions. */
   hostPageLost: string[];
   /** Actions by kind. */
   done: Record<string, number>;
@@ -144,10 +144,13 @@ export async function runMonkey(
     window.addEventListener("error", (e) => void send("error", text(e.error ?? e.message)));
     window.addEventListener("unhandledrejection", (e) => void send("rejection", text(e.reason)));
   });
-  let lastAction = "start";
+  // The last few actions: what leaves the page away may have been asked for a moment before.
+  const recent: string[] = [];
+  let lossNoted = false;
   page.on("framenavigated", (frame) => {
-    if (frame === page.mainFrame() && frame.url() !== home)
-      report.hostPageLost.push(`${frame.url()} after ${lastAction}`);
+    if (frame !== page.mainFrame() || frame.url() === home) return;
+    lossNoted = true;
+    report.hostPageLost.push(`${frame.url()} after ${recent.join(", ")}`);
   });
   page.on("console", (m) => {
     if (m.type() === "error") report.consoleErrors.push(m.text());
@@ -336,13 +339,15 @@ export async function runMonkey(
         !launched &&
         !(await page.evaluate(() => window.device !== undefined).catch(() => false))
       ) {
-        report.hostPageLost.push(page.url());
+        if (!lossNoted) report.hostPageLost.push(`${page.url()} after ${recent.join(", ")}`);
         await page.goto(home);
+        lossNoted = false;
         await page.waitForFunction(() => window.device !== undefined);
       }
     }
     const [, name, run] = choose();
-    lastAction = name;
+    recent.push(name);
+    if (recent.length > 4) recent.shift();
     report.done[name] = (report.done[name] ?? 0) + 1;
     const began = Date.now();
     try {

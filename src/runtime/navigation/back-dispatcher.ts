@@ -14,6 +14,11 @@ export interface BackDispatcherDeps {
 
 const STATE_KEY = "corvanelDepth";
 
+const depthOf = (state: unknown): number => {
+  const depth = (state as Record<string, unknown> | null)?.[STATE_KEY];
+  return typeof depth === "number" ? depth : 0;
+};
+
 /**
  * Wires the device's Back and the browser's history to the navigator: Back pops the top route
  * (its interceptors first) and ends the app on the first screen; each push adds a history entry
@@ -38,8 +43,10 @@ export function installBackDispatcher(deps: BackDispatcherDeps): {
         history?.pushState({ [STATE_KEY]: navigator.stack.length - 1 }, "");
     },
     didPop: () => {
-      // Keep the browser's history in step with pops that did not come from it.
+      // Keep the browser's history in step with pops that did not come from it. Never step back
+      // from this page's first entry: in a frame that would take the page around it back.
       if (!history || !win || poppingFromHistory) return;
+      if (ignorePops === 0 && depthOf(history.state) === 0) return;
       ignorePops++;
       history.back();
     },
@@ -47,11 +54,16 @@ export function installBackDispatcher(deps: BackDispatcherDeps): {
 
   let poppingFromHistory = false;
   const onPopState = (e: PopStateEvent) => {
+    const depth = depthOf(e.state);
     if (ignorePops > 0) {
       ignorePops--;
+      // The step back is asynchronous: a push made before it landed lost its entry to it.
+      // Put back the entries the stack has above the one reached.
+      if (ignorePops === 0)
+        for (let d = depth + 1; d < navigator.stack.length; d++)
+          history?.pushState({ [STATE_KEY]: d }, "");
       return;
     }
-    const depth = typeof e.state?.[STATE_KEY] === "number" ? (e.state[STATE_KEY] as number) : 0;
     poppingFromHistory = true;
     try {
       while (navigator.stack.length - 1 > depth) {
