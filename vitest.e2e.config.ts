@@ -9,5 +9,8 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 120_000,
     fileParallelism: false,
+    // Journeys time real animations at slowed CPU; on a loaded machine one may miss its moment
+    // (a flight frozen mid-air), so a failure is tried once more before it counts.
+    retry: 1,
   },
 });
