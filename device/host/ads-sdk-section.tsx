@@ -1,20 +1,14 @@
-import {
-  Button,
-  FormControl,
-  InputLabel,
-  MenuItem,
-  Select,
-  Stack,
-  Typography,
-} from "@mui/material";
-import { useState } from "react";
+import { Button, Stack, Typography } from "@mui/material";
 import type { Device } from "../core/device";
-import type { DeviceSettings } from "../core/device-settings";
 import { mobileAdsOf } from "../core/channels/mobile-ads-channel";
+import {
+  ConfigureError,
+  SettingChoices,
+  useConfigure,
+  type SettingChoice,
+} from "./setting-choices";
 
-type AdsKey = "adsSdkStart" | "bannerFill" | "interstitialFill" | "interstitialShow";
-
-const CONTROLS: { key: AdsKey; label: string; options: [string, string][] }[] = [
+const CONTROLS: SettingChoice[] = [
   {
     key: "adsSdkStart",
     label: "SDK start",
@@ -52,38 +46,11 @@ const CONTROLS: { key: AdsKey; label: string; options: [string, string][] }[] = 
 
 /** The simulated ads SDK's faults; the network switch above makes every load fail too. */
 export function AdsSdkSection({ device }: { device: Device }) {
-  const s = device.data.settings;
-  const [error, setError] = useState<string>();
-  const set = (partial: Partial<DeviceSettings>) => {
-    try {
-      device.configure(partial);
-      setError(undefined);
-    } catch (e) {
-      setError(String((e as Error).message));
-    }
-  };
+  const { set, error } = useConfigure(device);
   const shown = mobileAdsOf(device).shownInterstitial();
   return (
     <Stack spacing={2}>
-      <Stack direction="row" spacing={2} sx={{ flexWrap: "wrap", rowGap: 2 }}>
-        {CONTROLS.map(({ key, label, options }) => (
-          <FormControl key={key} size="small" sx={{ minWidth: 200 }}>
-            <InputLabel id={`${key}-label`}>{label}</InputLabel>
-            <Select
-              labelId={`${key}-label`}
-              label={label}
-              value={s[key]}
-              onChange={(e) => set({ [key]: e.target.value })}
-            >
-              {options.map(([value, text]) => (
-                <MenuItem key={value} value={value}>
-                  {text}
-                </MenuItem>
-              ))}
-            </Select>
-          </FormControl>
-        ))}
-      </Stack>
+      <SettingChoices device={device} choices={CONTROLS} set={set} />
       <Stack direction="row" spacing={2} sx={{ alignItems: "center" }}>
         <Typography variant="body2">
           {shown ? `Interstitial ${shown.adId} on screen` : "No interstitial on screen"}
@@ -94,11 +61,7 @@ export function AdsSdkSection({ device }: { device: Device }) {
           </Button>
         )}
       </Stack>
-      {error && (
-        <Typography color="error" variant="body2">
-          {error}
-        </Typography>
-      )}
+      <ConfigureError error={error} />
     </Stack>
   );
 }

@@ -8,10 +8,13 @@ import {
   ToggleButtonGroup,
   Typography,
 } from "@mui/material";
-import { useState } from "react";
 import type { Device } from "../core/device";
-import type { DeviceSettings } from "../core/device-settings";
-import { SettingChoices, type SettingChoice } from "./setting-choices";
+import {
+  ConfigureError,
+  SettingChoices,
+  useConfigure,
+  type SettingChoice,
+} from "./setting-choices";
 
 const SWITCHES: [key: "linksOpenable" | "hostNamesResolve", label: string][] = [
   ["linksOpenable", "Links openable"],
@@ -48,15 +51,7 @@ export function ControlPanel({
   onClearData: () => void;
 }) {
   const s = device.data.settings;
-  const [error, setError] = useState<string>();
-  const set = (partial: Partial<DeviceSettings>) => {
-    try {
-      device.configure(partial);
-      setError(undefined);
-    } catch (e) {
-      setError(String((e as Error).message));
-    }
-  };
+  const { set, error } = useConfigure(device);
   return (
     <Stack spacing={2}>
       <Stack direction="row" spacing={2} sx={{ alignItems: "center" }}>
@@ -111,11 +106,7 @@ export function ControlPanel({
         ))}
       </Stack>
       <SettingChoices device={device} choices={CHOICES} set={set} />
-      {error && (
-        <Typography color="error" variant="body2">
-          {error}
-        </Typography>
-      )}
+      <ConfigureError error={error} />
       <Stack direction="row" spacing={2} sx={{ alignItems: "center" }}>
         <Button variant="outlined" color="warning" onClick={onClearData}>
           Clear app data
