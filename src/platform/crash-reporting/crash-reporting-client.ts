@@ -1,18 +1,6 @@
-import {
-  addBreadcrumb,
-  BrowserClient,
-  captureException,
-  defaultStackParser,
-  getCurrentScope,
-  getIsolationScope,
-  globalHandlersIntegration,
-  httpContextIntegration,
-  linkedErrorsIntegration,
-  setTag,
-  setUser,
-  type ErrorEvent,
-} from "@sentry/browser";
-import { crashReportDelivery, type CrashReportDelivery } from "./crash-report-delivery";
+import type { ErrorEvent } from "@sentry/browser";
+import type { CrashReportDelivery } from "./crash-report-delivery";
+import type { StartedSdk } from "./crash-reporting-sdk";
 
 /** One error event as the SDK is about to send it. */
 export type CrashEvent = ErrorEvent;
@@ -38,52 +26,134 @@ export interface CrashReport {
   componentStack?: string;
 }
 
+export interface NavigationBreadcrumb {
+  state: "didPush" | "didPop";
+  from?: string;
+  to?: string;
+  /** When the route changed, seconds since the epoch. */
+  timestamp: number;
+}
+
+/** What the page's global handlers were given for an error nothing caught. */
+export type UncaughtError =
+  | { kind: "error"; args: Parameters<OnErrorEventHandlerNonNull> }
+  | { kind: "rejection"; event: PromiseRejectionEvent };
+
+type SdkModule = typeof import("./crash-reporting-sdk");
+
+/** Where the SDK's code comes from: its own file, fetched after the first screen. */
+export interface CrashSdkSource {
+  /** The module if it has arrived. */
+  loaded(): SdkModule | undefined;
+  /** Fetches it (once); a failed fetch is tried again on the next call. */
+  load(): Promise<SdkModule>;
+  /** Resolves when the module has arrived, whoever fetched it. */
+  readonly arrival: Promise<SdkModule>;
+}
+
+function fileSource(): CrashSdkSource {
+  let module: SdkModule | undefined;
+  let fetching: Promise<SdkModule> | undefined;
+  let arrived!: (m: SdkModule) => void;
+  const arrival = new Promise<SdkModule>((resolve) => (arrived = resolve));
+  return {
+    loaded: () => module,
+    load: () =>
+      (fetching ??= import("./crash-reporting-sdk").then(
+        (m) => {
+          module = m;
+          arrived(m);
+          return m;
+        },
+        (error: unknown) => {
+          fetching = undefined;
+          throw error;
+        },
+      )),
+    arrival,
+  };
+}
+
+/** The SDK's own file; whoever loads it (the idle prefetch, a first report) starts it. */
+export const crashSdkFile = fileSource();
+
 /**
- * The crash-report SDK, started once per process. Only the integrations that keep every event
- * as raised are installed: the global handlers (uncaught errors and rejections, never ending the
- * app), linked errors (an error's causes) and the page's address and user agent. De-duplication,
- * inbound filters and every console, fetch, timer or history patch stay out.
+ * Until the SDK is there, the page's uncaught errors and rejections are taken here and kept;
+ * the previous handlers still run. `release` puts the previous handlers back, so that the SDK's
+ * own wrap them.
+ */
+function holdUncaught(keep: (error: UncaughtError) => void): { release(): void } {
+  let holding = true;
+  const previousError = window.onerror;
+  const previousRejection = window.onunhandledrejection;
+  const onError: OnErrorEventHandlerNonNull = function (this: unknown, ...args) {
+    if (holding) keep({ kind: "error", args });
+    return previousError ? previousError.apply(this, args) : false;
+  };
+  const onRejection = (event: PromiseRejectionEvent) => {
+    if (holding) keep({ kind: "rejection", event });
+    return previousRejection ? previousRejection.call(window, event) : true;
+  };
+  window.onerror = onError;
+  window.onunhandledrejection = onRejection;
+  return {
+    release() {
+      holding = false;
+      // Something that wrapped ours since keeps it, passing through now.
+      if (window.onerror === onError) window.onerror = previousError;
+      if (window.onunhandledrejection === onRejection)
+        window.onunhandledrejection = previousRejection;
+    },
+  };
+}
+
+/**
+ * The crash-report SDK, started once per process. Its code is not part of the first screen:
+ * until it has arrived, the scope, breadcrumbs, reports and uncaught errors are kept in order
+ * and handed to it when it starts, so nothing is lost and each event carries the scope and
+ * breadcrumbs of the moment it was raised. A report or an uncaught error fetches it at once.
  */
 export class CrashReportingClient {
-  private client?: BrowserClient;
+  private sdk?: StartedSdk;
+  private waiting?: ((sdk: StartedSdk) => void)[];
+  private hold?: { release(): void };
+
+  constructor(private readonly source: CrashSdkSource = crashSdkFile) {}
 
   start(options: CrashReportingOptions): void {
-    const client = new BrowserClient({
-      dsn: options.dsn,
-      release: options.release,
-      sampleRate: options.sampleRate,
-      beforeSend: options.beforeSend,
-      stackParser: defaultStackParser,
-      integrations: [
-        globalHandlersIntegration(),
-        linkedErrorsIntegration(),
-        httpContextIntegration(),
-      ],
-      ...(options.delivery ?? crashReportDelivery()),
+    const module = this.source.loaded();
+    if (module) {
+      this.sdk = module.startSdk(options);
+      return;
+    }
+    const waiting: ((sdk: StartedSdk) => void)[] = [];
+    this.waiting = waiting;
+    this.hold = holdUncaught((error) => {
+      waiting.push((sdk) => sdk.uncaught(error));
+      this.fetchNow();
     });
-    // One SDK per process: a fresh start (tests) leaves nothing of an earlier scope behind.
-    getIsolationScope().clear();
-    getCurrentScope().clear();
-    getCurrentScope().setClient(client);
-    client.init();
-    this.client = client;
+    void this.source.arrival.then((m) => {
+      if (this.waiting !== waiting) return;
+      this.hold?.release();
+      const sdk = m.startSdk(options);
+      this.sdk = sdk;
+      this.waiting = undefined;
+      for (const step of waiting) step(sdk);
+    });
   }
 
   setUser(user: { id: string }): void {
-    setUser({ id: user.id });
+    this.whenStarted((sdk) => sdk.setUser(user));
   }
 
   setTag(key: string, value: string): void {
-    setTag(key, value);
+    this.whenStarted((sdk) => sdk.setTag(key, value));
   }
 
   /** A route change, as the SDK's navigation observer records it. */
   addNavigationBreadcrumb(state: "didPush" | "didPop", from?: string, to?: string): void {
-    addBreadcrumb({
-      type: "navigation",
-      category: "navigation",
-      data: { state, ...(from !== undefined && { from }), ...(to !== undefined && { to }) },
-    });
+    const crumb = { state, from, to, timestamp: Date.now() / 1000 };
+    this.whenStarted((sdk) => sdk.addNavigationBreadcrumb(crumb));
   }
 
   /**
@@ -91,23 +161,24 @@ export class CrashReportingClient {
    * transport (sent, dropped by sampling, or failed). Never rejects.
    */
   async captureException(error: unknown, report: CrashReport = {}): Promise<void> {
-    const client = this.client;
-    if (!client) return;
-    const contexts: Record<string, Record<string, unknown>> = {};
-    if (report.hint) contexts.hint = { ...report.hint };
-    if (report.componentStack) contexts.react = { componentStack: report.componentStack };
-    const ownStack = error instanceof Error && typeof error.stack === "string";
-    captureException(error, {
-      captureContext: { contexts },
-      ...(!ownStack &&
-        report.stackTrace && {
-          syntheticException: Object.assign(new Error(String(error)), { stack: report.stackTrace }),
-        }),
+    if (this.sdk) return this.sdk.captureException(error, report);
+    const waiting = this.waiting;
+    if (!waiting) return;
+    return new Promise<void>((resolve) => {
+      waiting.push((sdk) => void sdk.captureException(error, report).then(resolve));
+      // Without the SDK's code (a dropped connection) the caller goes on; the report stays kept
+      // for the next fetch.
+      this.source.load().catch(() => resolve());
     });
-    try {
-      await client.flush();
-    } catch {
-      // A report that cannot be handed over is not the caller's problem.
-    }
+  }
+
+  private whenStarted(step: (sdk: StartedSdk) => void): void {
+    if (this.sdk) step(this.sdk);
+    else this.waiting?.push(step);
+  }
+
+  private fetchNow(): void {
+    // A failed fetch leaves everything kept; the next report or the idle prefetch tries again.
+    this.source.load().catch(() => undefined);
   }
 }

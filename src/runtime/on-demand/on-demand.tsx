@@ -13,7 +13,14 @@ export interface OnDemand<T> {
 
 const every: OnDemand<unknown>[] = [];
 
-export function onDemand<T>(fetchModule: () => Promise<T>): OnDemand<T> {
+/**
+ * `first`: fetched before the rest once the first screen is up, for code that holds work back
+ * until it arrives.
+ */
+export function onDemand<T>(
+  fetchModule: () => Promise<T>,
+  options: { first?: boolean } = {},
+): OnDemand<T> {
   let pending: Promise<T> | undefined;
   let module: T | undefined;
   const entry: OnDemand<T> = {
@@ -28,7 +35,8 @@ export function onDemand<T>(fetchModule: () => Promise<T>): OnDemand<T> {
       )),
     loaded: () => module,
   };
-  every.push(entry);
+  if (options.first) every.unshift(entry);
+  else every.push(entry);
   return entry;
 }
 

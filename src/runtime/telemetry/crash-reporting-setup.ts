@@ -1,5 +1,9 @@
 import type { CrashReportDelivery } from "../../platform/crash-reporting/crash-report-delivery";
-import { CrashReportingClient } from "../../platform/crash-reporting/crash-reporting-client";
+import {
+  crashSdkFile,
+  CrashReportingClient,
+} from "../../platform/crash-reporting/crash-reporting-client";
+import { onDemand } from "../on-demand/on-demand";
 import { CrashReporting } from "./crash-reporting";
 
 export interface CrashReportingIdentity {
@@ -10,6 +14,10 @@ export interface CrashReportingIdentity {
 }
 
 export const CRASH_REPORT_SAMPLE_RATE = 0.1;
+
+// The SDK's code follows the first screen, ahead of the rest: until then the client keeps
+// what is reported.
+onDemand(() => crashSdkFile.load(), { first: true });
 
 export function releaseName(app: CrashReportingIdentity): string {
   return `${app.applicationId}+${app.appVersion}+${app.versionCode}@${app.builderVersion}`;
