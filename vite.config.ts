@@ -76,11 +76,14 @@ type Chunk = {
   isDynamicEntry: boolean;
   facadeModuleId: string | null;
   imports: string[];
+  dynamicImports: string[];
   moduleIds: string[];
 };
 
 /** Per page, the modules it runs at start, out of a build with the bundler's own split. */
-async function plainSplit(pages: Pages): Promise<Record<"app" | "host" | "phone", Set<string>>> {
+async function plainSplit(
+  pages: Pages,
+): Promise<Record<"app" | "host" | "phone" | "appOnDemand", Set<string>>> {
   process.env[PLANNING] = "1";
   let result;
   try {
@@ -115,10 +118,24 @@ async function plainSplit(pages: Pages): Promise<Record<"app" | "host" | "phone"
     visit(entry);
     return modules;
   };
+  // Everything the app page may load later, its in-process phone aside.
+  const onDemand = (id: string) => {
+    const modules = new Set<string>();
+    const seen = new Set<string>();
+    const visit = (chunk: Chunk) => {
+      if (seen.has(chunk.fileName) || chunk.facadeModuleId === pages.phone) return;
+      seen.add(chunk.fileName);
+      for (const m of chunk.moduleIds) modules.add(m);
+      for (const next of [...chunk.imports, ...chunk.dynamicImports]) visit(byFile.get(next)!);
+    };
+    visit(chunks.find((c) => c.facadeModuleId === id)!);
+    return modules;
+  };
   return {
     app: runAtStart(pages.app),
     host: runAtStart(pages.host),
     phone: runAtStart(pages.phone),
+    appOnDemand: onDemand(pages.app),
   };
 }
 
@@ -132,7 +149,8 @@ async function plainSplit(pages: Pages): Promise<Record<"app" | "host" | "phone"
  * - `first-screen-shared`: run at start by both pages (React, MUI, the platform's wire);
  * - `phone-shared`: the simulated phone's core, run at start by the host page and loaded by the
  *   app page alone with its in-process phone (native code on a real phone, so kept out of the
- *   app page's own files).
+ *   app page's own files). Modules that the app's on-demand code also loads (the schema library,
+ *   the crash SDK's core) stay out of it, or loading that code would bring the phone along.
  * On-demand code keeps the bundler's own split, so it stays out of the first screen.
  */
 export function pageChunks(pages: Pages): Plugin {
@@ -140,7 +158,7 @@ export function pageChunks(pages: Pages): Plugin {
     name: "page-chunks",
     apply: (_config, env) => env.command === "build" && !process.env[PLANNING],
     async config() {
-      const { app, host, phone } = await plainSplit(pages);
+      const { app, host, phone, appOnDemand } = await plainSplit(pages);
       const group = (name: string, test: (id: string) => boolean) => ({ name, test });
       return {
         build: {
@@ -151,7 +169,10 @@ export function pageChunks(pages: Pages): Plugin {
                 groups: [
                   group("first-screen", (id) => app.has(id) && !host.has(id)),
                   group("first-screen-shared", (id) => app.has(id) && host.has(id)),
-                  group("phone-shared", (id) => phone.has(id) && host.has(id) && !app.has(id)),
+                  group(
+                    "phone-shared",
+                    (id) => phone.has(id) && host.has(id) && !app.has(id) && !appOnDemand.has(id),
+                  ),
                 ],
               },
             },

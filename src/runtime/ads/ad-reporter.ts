@@ -3,7 +3,7 @@ import { LifecycleClient, type LifecycleState } from "../../platform/lifecycle/l
 import type { Transport } from "../../platform/transport";
 import { print } from "../logging/log";
 import type { AdReporterModel } from "../models/ad-reporter-model";
-import { applyPingAnswer } from "./ad-reporter-answer";
+import { onDemand } from "../on-demand/on-demand";
 import { impressionSignature } from "./impression-signature";
 import { withTimeLimit } from "./time-limit";
 
@@ -25,6 +25,9 @@ export interface AdReporterDependencies {
   now?: () => number;
   random?: () => number;
 }
+
+// The answer's checks (and the schema library) are fetched with the first ping, not at start.
+const answerChecks = onDemand(() => import("./ad-reporter-answer"));
 
 const query = (pairs: [string, string][]): string =>
   pairs.map(([key, value]) => `${key}=${encodeURIComponent(value)}`).join("&");
@@ -166,6 +169,9 @@ export class AdReporter {
   }
 
   private async ping(url: string): Promise<void> {
+    const checks = answerChecks.load();
+    // Awaited once the answer is there; a request that fails first must not leave it unheeded.
+    checks.catch(() => undefined);
     const response = await withTimeLimit(
       new HttpClient(this.transport).get(url, { timeoutMs: PING_TIME_LIMIT_MS }),
       PING_TIME_LIMIT_MS,
@@ -175,6 +181,7 @@ export class AdReporter {
       throw new Error(`Ping answered with status ${response.status}`);
     const answer: unknown = JSON.parse(response.body);
     print(JSON.stringify(answer));
+    const { applyPingAnswer } = await checks;
     applyPingAnswer(answer, (settings) => {
       if (settings.isEnabled !== undefined) this.isEnabled = settings.isEnabled;
       if (settings.interstitialDelay !== undefined) {
