@@ -31,14 +31,16 @@ export async function measureFling(
   await scroller.evaluate((e) => void (e.scrollTop = 0));
   await page.waitForTimeout(300);
   const at = await centreOf(scroller);
-  const atEnd = () => scroller.evaluate((e) => e.scrollTop >= e.scrollHeight - e.clientHeight - 2);
+  // One lookup: a locator would run its role query in the page at every check, mid-fling.
+  const element = await scroller.elementHandle();
+  const atEnd = () => element.evaluate((e) => e.scrollTop >= e.scrollHeight - e.clientHeight - 2);
   await startFrames(page);
   for (let i = 0; i < 40 && !(await atEnd()); i++) {
     await phone.flick({ x: at.x, y: at.y + flick / 2 }, -flick);
     await page.waitForTimeout(coastMs);
   }
   // Until the scroll position has stood still for 300 ms.
-  await scroller.evaluate(async (e) => {
+  await element.evaluate(async (e) => {
     let last = -1;
     let still = 0;
     while (still < 300) {
@@ -48,6 +50,7 @@ export async function measureFling(
     }
   });
   const frames = await stopFrames(page);
+  await element.dispose();
   return { ...frameFigures(frames), reachedEnd: await atEnd() };
 }
 

@@ -13,17 +13,27 @@ const watched = new WeakSet<HTMLElement>();
 
 /**
  * A page still moving in takes no taps (a double tap that opened it must not act on it too):
- * `data-arriving` until the layer's own entry animation ends. Outside React: no renders.
+ * `data-arriving` until the layer's own entry animation ends. Outside React: no renders. Its
+ * animations are looked up only after the first frame has been drawn: asking during the commit
+ * would force the whole new screen's style and layout there and then.
  */
 function watchArrival(layer: HTMLDivElement | null): void {
   if (!layer || watched.has(layer) || !layer.classList.contains("nav-enter")) return;
+  if (typeof layer.getAnimations !== "function") return;
   watched.add(layer);
-  const motions = layer.getAnimations?.({ subtree: false }) ?? [];
-  if (motions.length === 0) return;
   layer.setAttribute("data-arriving", "");
-  void Promise.allSettled(motions.map((m) => m.finished)).then(() =>
-    layer.removeAttribute("data-arriving"),
-  );
+  afterNextFrame(() => {
+    const motions = layer.getAnimations({ subtree: false });
+    void Promise.allSettled(motions.map((m) => m.finished)).then(() =>
+      layer.removeAttribute("data-arriving"),
+    );
+  });
+}
+
+/** Runs `task` in a task of its own once the next frame has been rendered. */
+function afterNextFrame(task: () => void): void {
+  if (typeof requestAnimationFrame !== "function") return void setTimeout(task, 16);
+  requestAnimationFrame(() => void setTimeout(task, 0));
 }
 
 /**

@@ -4,6 +4,7 @@ import { useEffect, useState, type ReactNode, type RefObject } from "react";
 import { usePaginationTrigger } from "../pagination-trigger";
 import { PullToRefresh } from "./pull-to-refresh";
 import { ThumbnailStage, firstScreenCells } from "./thumbnail-stage";
+import { currentScreenSize } from "./use-screen-size";
 import { ThumbnailStageContext } from "./use-thumbnail-stage";
 import "./gallery-grid.css";
 
@@ -24,6 +25,7 @@ export function GalleryView(props: GalleryViewProps) {
   const theme = useTheme();
   usePaginationTrigger(scrollController, props.onPaginationTriggered);
   const stage = useStage(itemCount, crossAxisCount);
+  useStageFollowsScroll(stage, scrollController);
   useNearView(scrollController, itemCount);
   const cells: ReactNode[] = [];
   for (let i = 0; i < itemCount; i++) cells.push(props.itemBuilder(i));
@@ -64,12 +66,37 @@ function useStage(itemCount: number, columns: number): ThumbnailStage {
   return stage;
 }
 
-const newStage = (itemCount: number, columns: number) =>
-  new ThumbnailStage(
-    firstScreenCells(window.innerWidth, window.innerHeight, columns),
+const newStage = (itemCount: number, columns: number) => {
+  const screen = currentScreenSize();
+  return new ThumbnailStage(
+    firstScreenCells(screen.width, screen.height, columns),
     itemCount,
     columns,
   );
+};
+
+/** The stage learns where the view is and when the grid scrolls (a passive, read-free listener). */
+function useStageFollowsScroll(
+  stage: ThumbnailStage,
+  scroller: RefObject<HTMLElement | null>,
+): void {
+  useEffect(() => {
+    const root = scroller.current;
+    if (!root) return;
+    const rows = Math.ceil(stage.total / stage.columns);
+    // Read when the stage picks its next rows, in idle time, when the layout is already made.
+    stage.follow(() => {
+      const rowHeight = rows > 0 ? root.scrollHeight / rows : 0;
+      if (rowHeight <= 0) return undefined;
+      return {
+        firstRow: Math.floor(root.scrollTop / rowHeight),
+        rows: Math.ceil(root.clientHeight / rowHeight) + 1,
+      };
+    });
+    root.addEventListener("scroll", stage.scrolled, { passive: true });
+    return () => root.removeEventListener("scroll", stage.scrolled);
+  }, [stage, scroller]);
+}
 
 /**
  * Marks the cells in the visible area with `data-near`: only their placeholders spin and only

@@ -48,6 +48,7 @@ export const GridPhotoItem = memo(function GridPhotoItem(props: GridPhotoItemPro
         deferred={!stage.released}
         priority={stage.priority}
         eager={stage.eager}
+        attach={stage.attach}
         onSettled={stage.onSettled}
       />
     </button>

@@ -1,5 +1,5 @@
 import ErrorIcon from "@mui/icons-material/Error";
-import { memo, useState, type SyntheticEvent } from "react";
+import { memo, useEffect, useRef, useState, type SyntheticEvent } from "react";
 import { AssetBundle } from "../../../../platform/assets/asset-bundle";
 import { thumbnailPath, thumbnailSrcSet } from "../../../../platform/assets/thumbnail-path";
 import { HERO_TAG_ATTRIBUTE } from "../hero-flight";
@@ -10,7 +10,7 @@ import "./gallery-grid.css";
 const assets = new AssetBundle();
 const url = (path: string) => assets.url(path);
 
-type Phase = "loading" | "shown" | "failed";
+type Phase = "loading" | "failed";
 
 export interface ImageThumbnailProps {
   index: number;
@@ -21,28 +21,58 @@ export interface ImageThumbnailProps {
   priority?: boolean;
   /** Load without waiting for the cell to near the view. */
   eager?: boolean;
+  /** A deferred cell hands its loader to the grid, which calls it on release. */
+  attach?: (index: number, load: () => void) => () => void;
   /** Told once the picture is shown or has failed. */
   onSettled?: (index: number) => void;
 }
 
+/** Starts loading `img` with its thumbnail files (sizes and srcset before src: one fetch). */
+function startLoading(img: HTMLImageElement, photo: Photo, eager: boolean): void {
+  const src = url(thumbnailPath(photo.image, 192));
+  if (img.getAttribute("src") === src) return;
+  img.loading = eager ? "eager" : "lazy";
+  img.sizes = CELL_SIZES;
+  img.srcset = thumbnailSrcSet(photo.image, url);
+  img.src = src;
+}
+
 /**
  * One grid picture from its generated thumbnail (never the full-size file), decoded off the
- * main thread before it fades in over the placeholder.
+ * main thread before it fades in over the placeholder. Being shown is marked on the elements
+ * themselves (`data-shown`, the placeholder's `data-hidden`), not by a render: pictures
+ * arriving during a fling cost no commit. Only a failure renders.
  */
 export const ImageThumbnail = memo(function ImageThumbnail(props: ImageThumbnailProps) {
-  const { index, photo, onSettled } = props;
+  const { index, photo, onSettled, attach } = props;
   const [phase, setPhase] = useState<Phase>("loading");
-  const settle = (next: Phase) => {
-    setPhase(next);
+  // Fixed at mount: a later render must not write the files the grid has set itself.
+  const [deferred] = useState(props.deferred === true);
+  const eager = props.eager === true;
+  const placeholder = useRef<HTMLDivElement>(null);
+  const image = useRef<HTMLImageElement>(null);
+  useEffect(() => {
+    const img = image.current;
+    if (!deferred || !img || !attach) return;
+    return attach(index, () => startLoading(img, photo, eager));
+  }, [deferred, attach, index, photo, eager]);
+  const show = (img: HTMLImageElement) => {
+    img.setAttribute("data-shown", "");
+    placeholder.current?.setAttribute("data-hidden", "");
+    placeholder.current?.setAttribute("aria-hidden", "true");
     onSettled?.(index);
   };
   const onLoad = (e: SyntheticEvent<HTMLImageElement>) => {
     const img = e.currentTarget;
     // decode() lets the fade start on a ready bitmap instead of stalling the first frame.
     (img.decode?.() ?? Promise.resolve()).then(
-      () => settle("shown"),
-      () => settle(img.naturalWidth > 0 ? "shown" : "failed"),
+      () => show(img),
+      () => (img.naturalWidth > 0 ? show(img) : fail()),
     );
+  };
+  const fail = () => {
+    setPhase("failed");
+    onSettled?.(index);
   };
   if (phase === "failed") {
     return (
@@ -51,31 +81,29 @@ export const ImageThumbnail = memo(function ImageThumbnail(props: ImageThumbnail
       </div>
     );
   }
-  const shown = phase === "shown" || undefined;
+  const files = deferred
+    ? {}
+    : {
+        src: url(thumbnailPath(photo.image, 192)),
+        srcSet: thumbnailSrcSet(photo.image, url),
+        sizes: CELL_SIZES,
+        loading: eager ? ("eager" as const) : ("lazy" as const),
+      };
   return (
     <div className="gallery-thumb" {...{ [HERO_TAG_ATTRIBUTE]: String(index) }}>
-      {!props.deferred && (
-        <img
-          className="gallery-thumb-image"
-          data-shown={shown}
-          src={url(thumbnailPath(photo.image, 192))}
-          srcSet={thumbnailSrcSet(photo.image, url)}
-          sizes={CELL_SIZES}
-          loading={props.eager ? "eager" : "lazy"}
-          decoding="async"
-          fetchPriority={props.priority ? "high" : "low"}
-          draggable={false}
-          alt=""
-          onLoad={onLoad}
-          onError={() => settle("failed")}
-        />
-      )}
+      <img
+        ref={image}
+        className="gallery-thumb-image"
+        {...files}
+        decoding="async"
+        fetchPriority={props.priority ? "high" : "low"}
+        draggable={false}
+        alt=""
+        onLoad={onLoad}
+        onError={fail}
+      />
       {/* Kept once faded out: CSS hides it, so the fade's end needs no render. */}
-      <div
-        className="gallery-thumb-center gallery-thumb-placeholder"
-        data-hidden={shown}
-        aria-hidden={shown}
-      >
+      <div ref={placeholder} className="gallery-thumb-center gallery-thumb-placeholder">
         <div className="gallery-spinner" role="progressbar" aria-label="Loading picture" />
       </div>
     </div>

@@ -1,10 +1,16 @@
 import { describe, expect, it } from "vitest";
-import { ThumbnailStage, firstScreenCells, type StageScheduler } from "./thumbnail-stage";
+import {
+  SCROLL_QUIET_MS,
+  ThumbnailStage,
+  firstScreenCells,
+  type StageScheduler,
+} from "./thumbnail-stage";
 
-/** Runs scheduled work only when the test says so. */
+/** Runs scheduled work only when the test says so, on a clock the test moves. */
 class ManualScheduler implements StageScheduler {
   idle: (() => void)[] = [];
   timers: { ms: number; task: () => void }[] = [];
+  time = 0;
   later(task: () => void) {
     this.idle.push(task);
     return () => void (this.idle = this.idle.filter((t) => t !== task));
@@ -14,52 +20,96 @@ class ManualScheduler implements StageScheduler {
     this.timers.push(timer);
     return () => void (this.timers = this.timers.filter((t) => t !== timer));
   }
+  now() {
+    return this.time;
+  }
   runIdle() {
     const tasks = this.idle.splice(0);
     for (const task of tasks) task();
   }
+  runTimers() {
+    const timers = this.timers.splice(0);
+    for (const timer of timers) timer.task();
+  }
 }
 
-const releasedCount = (stage: ThumbnailStage) => {
-  let n = 0;
-  while (n < stage.total && stage.isReleased(n)) n++;
-  return n;
+/** A stage whose every cell has attached a loader; `loaded` lists the cells in load order. */
+function stageWithCells(first: number, total: number, scheduler: ManualScheduler) {
+  const stage = new ThumbnailStage(first, total, 3, scheduler);
+  const loaded: number[] = [];
+  for (let i = 0; i < total; i++) stage.attach(i, () => loaded.push(i));
+  return { stage, loaded };
+}
+
+const idleSteps = (scheduler: ManualScheduler, loaded: number[]) => {
+  const steps: number[] = [];
+  while (scheduler.idle.length > 0) {
+    scheduler.runIdle();
+    steps.push(loaded.length);
+  }
+  return steps;
 };
 
 describe("ThumbnailStage", () => {
-  it("holds the rest back until the first screen settles, then releases three rows per idle moment", () => {
+  it("holds the rest back until the first screen settles, then loads three rows per idle moment", () => {
     const scheduler = new ManualScheduler();
-    const stage = new ThumbnailStage(6, 20, 3, scheduler);
-    let told = 0;
-    stage.subscribe(() => told++);
-    expect(releasedCount(stage)).toBe(6);
+    const { stage, loaded } = stageWithCells(6, 20, scheduler);
+    // The first screen is rendered loading: its loaders run at attach, once each.
+    expect(loaded).toEqual([0, 1, 2, 3, 4, 5]);
     expect([stage.isFirstScreen(5), stage.isFirstScreen(6)]).toEqual([true, false]);
+    expect([stage.isReleased(5), stage.isReleased(6)]).toEqual([true, false]);
 
     for (const i of [0, 1, 2, 3, 4]) stage.settled(i);
     stage.settled(7); // not of the first screen: changes nothing
     stage.settled(4); // twice: counted once
     scheduler.runIdle();
-    expect(releasedCount(stage)).toBe(6);
+    expect(loaded).toHaveLength(6);
 
     stage.settled(5);
-    const steps: number[] = [];
-    while (scheduler.idle.length > 0) {
-      scheduler.runIdle();
-      steps.push(releasedCount(stage));
-    }
-    expect(steps).toEqual([15, 20]);
-    expect(told).toBe(2);
+    expect(idleSteps(scheduler, loaded)).toEqual([15, 20]);
+    expect(new Set(loaded).size).toBe(20);
     expect(scheduler.timers).toEqual([]); // the fallback is cancelled
+    // A cell mounted again after its release loads at once.
+    let again = false;
+    stage.attach(12, () => (again = true));
+    expect(again).toBe(true);
+  });
+
+  it("loads the rows nearest the view first, below before above", () => {
+    const scheduler = new ManualScheduler();
+    const { stage, loaded } = stageWithCells(3, 30, scheduler); // ten rows
+    stage.follow(() => ({ firstRow: 5, rows: 2 }));
+    stage.settled(0);
+    stage.settled(1);
+    stage.settled(2);
+    idleSteps(scheduler, loaded);
+    const rows = [...new Set(loaded.slice(3).map((i) => Math.floor(i / 3)))];
+    expect(rows).toEqual([5, 6, 7, 4, 8, 3, 9, 2, 1]);
+  });
+
+  it("loads nothing while the grid scrolls, and goes on once it has been still", () => {
+    const scheduler = new ManualScheduler();
+    const { stage, loaded } = stageWithCells(3, 12, scheduler);
+    for (const i of [0, 1, 2]) stage.settled(i);
+    scheduler.time = 1000;
+    stage.scrolled();
+    scheduler.time = 1000 + SCROLL_QUIET_MS / 2;
+    scheduler.runIdle();
+    expect(loaded).toHaveLength(3);
+    expect(scheduler.timers.map((t) => t.ms)).toEqual([SCROLL_QUIET_MS / 2]);
+    scheduler.time = 1000 + SCROLL_QUIET_MS;
+    scheduler.runTimers();
+    expect(idleSteps(scheduler, loaded)).toEqual([12]);
   });
 
   it("releases the rest anyway when a first-screen thumbnail never answers", () => {
     const scheduler = new ManualScheduler();
-    const stage = new ThumbnailStage(3, 9, 3, scheduler);
+    const { stage, loaded } = stageWithCells(3, 9, scheduler);
     stage.settled(0);
     expect(scheduler.timers).toHaveLength(1);
     scheduler.timers[0].task();
     scheduler.runIdle();
-    expect(releasedCount(stage)).toBe(9);
+    expect(loaded).toHaveLength(9);
     stage.settled(1);
     stage.settled(2);
     expect(scheduler.idle).toEqual([]); // no second release
@@ -71,12 +121,10 @@ describe("ThumbnailStage", () => {
     expect([small.idle, small.timers]).toEqual([[], []]);
 
     const scheduler = new ManualScheduler();
-    const stage = new ThumbnailStage(3, 30, 3, scheduler);
-    let told = 0;
-    stage.subscribe(() => told++);
+    const { stage, loaded } = stageWithCells(3, 30, scheduler);
     for (const i of [0, 1, 2]) stage.settled(i);
     stage.dispose();
-    expect([scheduler.idle, scheduler.timers, told]).toEqual([[], [], 0]);
+    expect([scheduler.idle, scheduler.timers, loaded.length]).toEqual([[], [], 3]);
   });
 
   it.each([

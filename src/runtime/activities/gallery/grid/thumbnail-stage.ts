@@ -1,13 +1,17 @@
-/** Rows released per step once the first screen is shown: small enough to stay a short task. */
+/** Rows released per step once the first screen is shown: a few attribute writes per idle moment. */
 const ROWS_PER_STEP = 3;
 /** If some first-screen thumbnail never answers, the rest start anyway after this long. */
 const FIRST_SCREEN_PATIENCE_MS = 3000;
+/** No release this soon after a scroll: a fling's frames get no new loads, decodes or fades. */
+export const SCROLL_QUIET_MS = 150;
 
 export interface StageScheduler {
   /** Runs `task` when the page is idle (or soon); returns a cancel function. */
   later(task: () => void): () => void;
   /** Runs `task` after `ms`; returns a cancel function. */
   after(ms: number, task: () => void): () => void;
+  /** The current time in ms. */
+  now(): number;
 }
 
 const browserScheduler: StageScheduler = {
@@ -23,20 +27,31 @@ const browserScheduler: StageScheduler = {
     const timer = setTimeout(task, ms);
     return () => clearTimeout(timer);
   },
+  now: () => performance.now(),
 };
+
+/** Where the grid's view is, in rows: the first row in view and how many rows it shows. */
+export interface StageView {
+  firstRow: number;
+  rows: number;
+}
 
 /**
  * Which grid cells may load their thumbnail. The cells of the first screen load at once; the
  * others wait until those are shown (or have failed), then follow a few rows per idle moment,
- * so opening the grid decodes only what is in view and a fling never meets one long burst.
+ * the rows nearest the view first, and none while the grid scrolls. Releasing calls the cell's
+ * own loader (attribute writes on its picture), never a render: a fling meets no commit.
  */
 export class ThumbnailStage {
-  private released: number;
+  private readonly released = new Set<number>();
   private readonly pending = new Set<number>();
-  private readonly listeners = new Set<() => void>();
+  private readonly loaders = new Map<number, () => void>();
   private cancel: (() => void) | undefined;
   private cancelPatience: (() => void) | undefined;
   private releasing = false;
+  private disposed = false;
+  private lastScroll = -Infinity;
+  private view: () => StageView | undefined = () => undefined;
 
   constructor(
     readonly firstScreen: number,
@@ -44,24 +59,47 @@ export class ThumbnailStage {
     readonly columns: number,
     private readonly scheduler: StageScheduler = browserScheduler,
   ) {
-    this.released = Math.min(firstScreen, total);
-    for (let i = 0; i < this.released; i++) this.pending.add(i);
-    if (this.released < total) {
+    const first = Math.min(firstScreen, total);
+    for (let i = 0; i < first; i++) {
+      this.released.add(i);
+      this.pending.add(i);
+    }
+    if (first < total) {
       this.cancelPatience = scheduler.after(FIRST_SCREEN_PATIENCE_MS, () => this.releaseRest());
       if (this.pending.size === 0) this.releaseRest();
     }
   }
 
-  isReleased = (index: number): boolean => index < this.released;
+  isReleased = (index: number): boolean => this.released.has(index);
 
   /** Whether the cell belongs to the first screen (its thumbnail is fetched first). */
   isFirstScreen(index: number): boolean {
     return index < this.firstScreen;
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+  /**
+   * The cell at `index` starts loading with `load` once released (at once if it already is);
+   * returns the detach function.
+   */
+  attach = (index: number, load: () => void): (() => void) => {
+    if (this.released.has(index)) {
+      load();
+      return () => {};
+    }
+    this.loaders.set(index, load);
+    return () => {
+      if (this.loaders.get(index) === load) this.loaders.delete(index);
+    };
+  };
+
+  /** Tells the stage where the view is, read when it picks the next rows. */
+  follow(view: () => StageView | undefined): void {
+    this.view = view;
+  }
+
+  /** The grid scrolled: releases wait until it has been still for a moment. */
+  scrolled = (): void => {
+    this.lastScroll = this.scheduler.now();
   };
 
   /** A thumbnail is shown or has failed. */
@@ -71,14 +109,14 @@ export class ThumbnailStage {
   };
 
   dispose(): void {
+    this.disposed = true;
     this.cancel?.();
     this.cancelPatience?.();
-    this.listeners.clear();
-    this.released = this.total; // nothing more to schedule
+    this.loaders.clear();
   }
 
   private releaseRest(): void {
-    if (this.releasing) return;
+    if (this.releasing || this.disposed) return;
     this.releasing = true;
     this.cancelPatience?.();
     this.step();
@@ -87,11 +125,42 @@ export class ThumbnailStage {
   private step(): void {
     this.cancel = this.scheduler.later(() => {
       this.cancel = undefined;
-      if (this.released >= this.total) return;
-      this.released = Math.min(this.total, this.released + ROWS_PER_STEP * this.columns);
-      for (const listener of [...this.listeners]) listener();
-      if (this.released < this.total) this.step();
+      if (this.released.size >= this.total) return;
+      const quietFor = this.scheduler.now() - this.lastScroll;
+      if (quietFor < SCROLL_QUIET_MS) {
+        this.cancel = this.scheduler.after(SCROLL_QUIET_MS - quietFor, () => this.step());
+        return;
+      }
+      for (const index of this.nextCells(ROWS_PER_STEP * this.columns)) {
+        this.released.add(index);
+        const load = this.loaders.get(index);
+        this.loaders.delete(index);
+        load?.();
+      }
+      if (this.released.size < this.total) this.step();
     });
+  }
+
+  /** Up to `count` unreleased cells, by whole rows, the rows nearest the view first. */
+  private nextCells(count: number): number[] {
+    const rows = Math.ceil(this.total / this.columns);
+    const view = this.view();
+    const top = Math.max(0, Math.min(rows - 1, view?.firstRow ?? 0));
+    const bottom = Math.min(rows - 1, top + Math.max(1, view?.rows ?? 1) - 1);
+    const distance = (row: number) => (row < top ? top - row : row > bottom ? row - bottom : 0);
+    const order = Array.from({ length: rows }, (_, row) => row).sort(
+      // Equally near: the row below first, where a downward fling goes.
+      (a, b) => distance(a) - distance(b) || Number(a < top) - Number(b < top) || a - b,
+    );
+    const cells: number[] = [];
+    for (const row of order) {
+      for (let c = 0; c < this.columns; c++) {
+        const index = row * this.columns + c;
+        if (index < this.total && !this.released.has(index)) cells.push(index);
+      }
+      if (cells.length >= count) break;
+    }
+    return cells;
   }
 }
 

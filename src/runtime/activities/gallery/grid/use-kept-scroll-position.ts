@@ -15,11 +15,28 @@ export function useKeptScrollPosition(
     const element = scroller.current;
     if (!shown || !element) return;
     if (share.current > 0) element.scrollTop = share.current * element.scrollHeight;
-    // Two reads per scroll event of a layout already made: nothing forces a new one.
     const keep = () => {
+      cancelRead = undefined;
       share.current = element.scrollHeight > 0 ? element.scrollTop / element.scrollHeight : 0;
     };
-    element.addEventListener("scroll", keep, { passive: true });
-    return () => element.removeEventListener("scroll", keep);
+    // Read once the frame is drawn, when its layout is made: read in the scroll event itself,
+    // the position would force a layout of whatever changed since, in every frame of a fling.
+    let cancelRead: (() => void) | undefined;
+    const onScroll = () => void (cancelRead ??= later(keep));
+    element.addEventListener("scroll", onScroll, { passive: true });
+    return () => {
+      cancelRead?.();
+      element.removeEventListener("scroll", onScroll);
+    };
   }, [scroller, shown]);
+}
+
+/** Runs `task` in an idle moment (within 100 ms); returns a cancel function. */
+function later(task: () => void): () => void {
+  if (typeof window.requestIdleCallback === "function") {
+    const handle = window.requestIdleCallback(task, { timeout: 100 });
+    return () => window.cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(task, 50);
+  return () => clearTimeout(timer);
 }

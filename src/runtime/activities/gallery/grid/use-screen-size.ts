@@ -1,6 +1,15 @@
 import { useMemo, useSyncExternalStore } from "react";
 import type { ScreenSize } from "../gallery-cubit";
 
+const read = () => `${window.innerWidth}x${window.innerHeight}`;
+
+// Read when this module loads and again only on a resize: reading the window's size while a
+// screen is being rendered would force a layout of whatever has just changed.
+let current: string | undefined = read();
+const forget = () => void (current = undefined);
+window.addEventListener("resize", forget);
+window.visualViewport?.addEventListener("resize", forget);
+
 const subscribe = (onChange: () => void) => {
   window.addEventListener("resize", onChange);
   window.visualViewport?.addEventListener("resize", onChange);
@@ -10,7 +19,13 @@ const subscribe = (onChange: () => void) => {
   };
 };
 // A string snapshot: equal sizes are equal snapshots, so only real changes re-render.
-const snapshot = () => `${window.innerWidth}x${window.innerHeight}`;
+const snapshot = () => (current ??= read());
+
+/** The logical screen size now, without a layout of its own. */
+export function currentScreenSize(): ScreenSize {
+  const [width, height] = snapshot().split("x").map(Number);
+  return { width, height };
+}
 
 /** The logical screen size; the component re-renders when it changes (rotation, resizing). */
 export function useScreenSize(): ScreenSize {

@@ -1,29 +1,25 @@
-import { createContext, useCallback, useContext, useSyncExternalStore } from "react";
+import { createContext, useContext } from "react";
 import type { ThumbnailStage } from "./thumbnail-stage";
 
 /** The grid's loading order; absent, every thumbnail loads at once. */
 export const ThumbnailStageContext = createContext<ThumbnailStage | null>(null);
 
-const always = () => () => {};
-
-/** How the cell at `index` loads: whether it may yet, whether first, and whom to tell. */
+/** How the cell at `index` loads: whether at once, whether first, and whom to tell. */
 export function useThumbnailStage(index: number): {
+  /** Rendered loading; otherwise the stage starts it later through `attach`, with no render. */
   released: boolean;
   priority: boolean;
   /** Released by the stage after the first screen: it paces them, the browser need not. */
   eager: boolean;
+  attach: ThumbnailStage["attach"] | undefined;
   onSettled: ((index: number) => void) | undefined;
 } {
   const stage = useContext(ThumbnailStageContext);
-  // Only a cell whose answer changes re-renders when the stage moves on.
-  const released = useSyncExternalStore(
-    stage?.subscribe ?? always,
-    useCallback(() => stage?.isReleased(index) ?? true, [stage, index]),
-  );
   return {
-    released,
+    released: stage?.isReleased(index) ?? true,
     priority: stage?.isFirstScreen(index) ?? false,
     eager: stage ? !stage.isFirstScreen(index) : false,
+    attach: stage?.attach,
     onSettled: stage?.settled,
   };
 }
