@@ -50,8 +50,9 @@ export async function measureFling(
     }
   });
   const frames = await stopFrames(page);
+  const reachedEnd = await atEnd();
   await element.dispose();
-  return { ...frameFigures(frames), reachedEnd: await atEnd() };
+  return { ...frameFigures(frames), reachedEnd };
 }
 
 /** Until every thumbnail of the grid is shown and nothing in the page animates. */

@@ -124,14 +124,18 @@ describe("GalleryActivityWidget", () => {
     expect(cells()[2].getAttribute("aria-label")).toBe("pic 2");
   });
 
-  it("loads thumbnails, never the full picture, lazily and off the main thread", async () => {
+  it("loads thumbnails, never the full picture, the first screen first and off the main thread", async () => {
     await renderGallery();
     const img = cells()[3].querySelector("img")!;
     expect(img.getAttribute("src")).toBe("/thumbs/pics/3.jpg.192.webp");
     expect(img.getAttribute("srcset")).toBe(
       "/thumbs/pics/3.jpg.192.webp 192w, /thumbs/pics/3.jpg.384.webp 384w",
     );
-    expect([img.getAttribute("loading"), img.getAttribute("decoding")]).toEqual(["lazy", "async"]);
+    expect(["loading", "decoding", "fetchpriority"].map((name) => img.getAttribute(name))).toEqual([
+      "eager",
+      "async",
+      "high",
+    ]);
     expect(cells()[3].querySelector("[data-hero-tag]")!.getAttribute("data-hero-tag")).toBe("3");
   });
 

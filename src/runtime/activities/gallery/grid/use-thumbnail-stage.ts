@@ -9,7 +9,10 @@ export function useThumbnailStage(index: number): {
   /** Rendered loading; otherwise the stage starts it later through `attach`, with no render. */
   released: boolean;
   priority: boolean;
-  /** Released by the stage after the first screen: it paces them, the browser need not. */
+  /**
+   * Load as soon as released: the stage paces the cells, and the first screen's are in view
+   * (lazy loading would wait a frame for the layout to say so, while their files are here).
+   */
   eager: boolean;
   attach: ThumbnailStage["attach"] | undefined;
   onSettled: ((index: number) => void) | undefined;
@@ -18,7 +21,7 @@ export function useThumbnailStage(index: number): {
   return {
     released: stage?.isReleased(index) ?? true,
     priority: stage?.isFirstScreen(index) ?? false,
-    eager: stage ? !stage.isFirstScreen(index) : false,
+    eager: stage !== null,
     attach: stage?.attach,
     onSettled: stage?.settled,
   };

@@ -12,7 +12,7 @@ const warmed = new WeakSet<GalleryModel>();
 
 /**
  * Starts fetching the first screen's thumbnails of the gallery `model` is, when it is one: called
- * when its card is touched, so the pictures are on their way while the grid renders. The images
+ * when its card is touched, so the pictures are on their way (and decoded) while the grid renders. The images
  * ask with the grid's own `srcset` and `sizes`, so the browser picks (and caches) the same files.
  */
 export function warmFirstScreenThumbnails(model: unknown): void {
@@ -25,5 +25,7 @@ export function warmFirstScreenThumbnails(model: unknown): void {
     image.sizes = CELL_SIZES;
     image.srcset = thumbnailSrcSet(photo.image, url);
     image.src = url(thumbnailPath(photo.image, 192));
+    // Decoded off the main thread while the grid renders: the grid's pictures share the bitmaps.
+    image.decode?.().catch(() => undefined);
   }
 }
