@@ -39,7 +39,10 @@ async function startedWithHeldSdk(options: { offline?: boolean } = {}) {
   await device.ready;
   const held = heldSource(options);
   const client = new CrashReportingClient(held.source);
+  const screen = { now: "/dashboard" };
   client.start({
+    context: () => screen.now,
+    beforeSend: (event, context) => ({ ...event, tags: { ...event.tags, screen: context! } }),
     dsn: "https://0123456789abcdef0123456789abcdef@crash-report.corvanel.test/1",
     release: "app+1.0.012+1007@2.78.10",
     sampleRate: 0.1,
@@ -47,7 +50,7 @@ async function startedWithHeldSdk(options: { offline?: boolean } = {}) {
   });
   const crashes = () =>
     device.journal.all().filter((e) => e.kind === "crash") as unknown as CrashEntry[];
-  return { client, crashes, ...held };
+  return { client, crashes, screen, ...held };
 }
 
 afterEach(() => {
@@ -59,7 +62,7 @@ describe("before the SDK's code has arrived", () => {
   it("keeps the scope, breadcrumbs, reports and uncaught errors in order and hands them over", async () => {
     const pageHandler = vi.fn(() => false);
     window.onerror = pageHandler;
-    const { client, crashes, source, arrive } = await startedWithHeldSdk();
+    const { client, crashes, screen, source, arrive } = await startedWithHeldSdk();
     client.setUser({ id: "1000001" });
     client.setTag("appId", "app");
     client.addNavigationBreadcrumb("didPush", undefined, "/dashboard");
@@ -69,6 +72,7 @@ describe("before the SDK's code has arrived", () => {
     expect(source.load).toHaveBeenCalledOnce();
     expect(pageHandler).toHaveBeenCalledOnce();
     client.addNavigationBreadcrumb("didPush", "/dashboard", "/gallery");
+    screen.now = "/gallery";
     let reported = false;
     const report = client
       .captureException(new Error("move failed"), { hint: { exception: "x" } })
@@ -78,6 +82,7 @@ describe("before the SDK's code has arrived", () => {
     });
     window.onunhandledrejection!.call(window, rejection as PromiseRejectionEvent);
     client.setTag("late", "yes");
+    screen.now = "/about";
     await Promise.resolve();
     expect(reported).toBe(false);
     expect(crashes()).toEqual([]);
@@ -93,9 +98,9 @@ describe("before the SDK's code has arrived", () => {
         c.event?.tags,
       ]),
     ).toEqual([
-      ["tap failed", false, 1, { appId: "app" }],
-      ["move failed", true, 2, { appId: "app" }],
-      ["launch failed", false, 2, { appId: "app" }],
+      ["tap failed", false, 1, { appId: "app", screen: "/dashboard" }],
+      ["move failed", true, 2, { appId: "app", screen: "/gallery" }],
+      ["launch failed", false, 2, { appId: "app", screen: "/gallery" }],
     ]);
     expect(crashes()[0].event).toMatchObject({
       user: { id: "1000001" },
@@ -108,7 +113,10 @@ describe("before the SDK's code has arrived", () => {
     // From now on the SDK's own handlers take uncaught errors.
     window.onerror!("Uncaught Error: later", "app.js", 1, 1, new Error("later"));
     await vi.waitFor(() => expect(crashes()).toHaveLength(4));
-    expect(crashes()[3].event).toMatchObject({ message: "later", tags: { late: "yes" } });
+    expect(crashes()[3].event).toMatchObject({
+      message: "later",
+      tags: { late: "yes", screen: "/about" },
+    });
     expect(pageHandler).toHaveBeenCalledTimes(2);
   });
 

@@ -11,8 +11,13 @@ export interface CrashReportingOptions {
   release: string;
   /** Share of error events sent, 0 to 1. */
   sampleRate: number;
-  /** Runs on every event before it is sent. */
-  beforeSend?: (event: CrashEvent) => CrashEvent | null;
+  /**
+   * Runs on every event before it is sent, with what `context` read when the error was raised
+   * (an error kept until the SDK has arrived is sent later).
+   */
+  beforeSend?: (event: CrashEvent, context: string | undefined) => CrashEvent | null;
+  /** Read when an error is raised: the app's state that its event should carry. */
+  context?: () => string;
   /** Where envelopes go; by default chosen by the platform (device or the DSN). */
   delivery?: CrashReportDelivery;
 }
@@ -38,6 +43,13 @@ export interface NavigationBreadcrumb {
 export type UncaughtError =
   | { kind: "error"; args: Parameters<OnErrorEventHandlerNonNull> }
   | { kind: "rejection"; event: PromiseRejectionEvent };
+
+/** The moment an error was raised, for an event sent later. */
+export interface RaisedAt {
+  /** Seconds since the epoch. */
+  timestamp: number;
+  context: string | undefined;
+}
 
 type SdkModule = typeof import("./crash-reporting-sdk");
 
@@ -110,17 +122,20 @@ function holdUncaught(keep: (error: UncaughtError) => void): { release(): void }
 /**
  * The crash-report SDK, started once per process. Its code is not part of the first screen:
  * until it has arrived, the scope, breadcrumbs, reports and uncaught errors are kept in order
- * and handed to it when it starts, so nothing is lost and each event carries the scope and
- * breadcrumbs of the moment it was raised. A report or an uncaught error fetches it at once.
+ * and handed to it when it starts, so nothing is lost and each event carries the scope,
+ * breadcrumbs, time and context of the moment it was raised. A report or an uncaught error
+ * fetches it at once.
  */
 export class CrashReportingClient {
   private sdk?: StartedSdk;
   private waiting?: ((sdk: StartedSdk) => void)[];
   private hold?: { release(): void };
+  private options?: CrashReportingOptions;
 
   constructor(private readonly source: CrashSdkSource = crashSdkFile) {}
 
   start(options: CrashReportingOptions): void {
+    this.options = options;
     const module = this.source.loaded();
     if (module) {
       this.sdk = module.startSdk(options);
@@ -129,7 +144,8 @@ export class CrashReportingClient {
     const waiting: ((sdk: StartedSdk) => void)[] = [];
     this.waiting = waiting;
     this.hold = holdUncaught((error) => {
-      waiting.push((sdk) => sdk.uncaught(error));
+      const raised = this.raised(options);
+      waiting.push((sdk) => sdk.asRaised(raised, () => sdk.uncaught(error)));
       this.fetchNow();
     });
     void this.source.arrival.then((m) => {
@@ -163,13 +179,20 @@ export class CrashReportingClient {
   async captureException(error: unknown, report: CrashReport = {}): Promise<void> {
     if (this.sdk) return this.sdk.captureException(error, report);
     const waiting = this.waiting;
-    if (!waiting) return;
+    if (!waiting || !this.options) return;
+    const raised = this.raised(this.options);
     return new Promise<void>((resolve) => {
-      waiting.push((sdk) => void sdk.captureException(error, report).then(resolve));
+      waiting.push(
+        (sdk) => void sdk.asRaised(raised, () => sdk.captureException(error, report)).then(resolve),
+      );
       // Without the SDK's code (a dropped connection) the caller goes on; the report stays kept
       // for the next fetch.
       this.source.load().catch(() => resolve());
     });
+  }
+
+  private raised(options: CrashReportingOptions): RaisedAt {
+    return { timestamp: Date.now() / 1000, context: options.context?.() };
   }
 
   private whenStarted(step: (sdk: StartedSdk) => void): void {

@@ -17,6 +17,7 @@ import type {
   CrashReport,
   CrashReportingOptions,
   NavigationBreadcrumb,
+  RaisedAt,
   UncaughtError,
 } from "./crash-reporting-client";
 
@@ -29,6 +30,8 @@ export interface StartedSdk {
   captureException(error: unknown, report: CrashReport): Promise<void>;
   /** An uncaught error or rejection seen before the SDK was there, taken as its handlers would. */
   uncaught(error: UncaughtError): void;
+  /** Runs `capture` (which captures at once) with the events it makes dated as `raised`. */
+  asRaised<T>(raised: RaisedAt, capture: () => T): T;
 }
 
 /**
@@ -38,11 +41,17 @@ export interface StartedSdk {
  * every console, fetch, timer or history patch stay out.
  */
 export function startSdk(options: CrashReportingOptions): StartedSdk {
+  // Set while a kept error is handed over: the SDK runs the hook within the capture call.
+  let kept: RaisedAt | undefined;
   const client = new BrowserClient({
     dsn: options.dsn,
     release: options.release,
     sampleRate: options.sampleRate,
-    beforeSend: options.beforeSend,
+    beforeSend: (event) => {
+      const dated = kept ? { ...event, timestamp: kept.timestamp } : event;
+      const context = kept ? kept.context : options.context?.();
+      return options.beforeSend ? options.beforeSend(dated, context) : dated;
+    },
     stackParser: defaultStackParser,
     integrations: [
       globalHandlersIntegration(),
@@ -97,5 +106,13 @@ export function startSdk(options: CrashReportingOptions): StartedSdk {
             error: error.args[4],
           })
         : triggerHandlers("unhandledrejection", error.event),
+    asRaised(raised, capture) {
+      kept = raised;
+      try {
+        return capture();
+      } finally {
+        kept = undefined;
+      }
+    },
   };
 }

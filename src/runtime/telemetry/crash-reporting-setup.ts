@@ -65,7 +65,8 @@ export async function startCrashReporting(
     dsn: start.dsn,
     release: start.release,
     sampleRate: CRASH_REPORT_SAMPLE_RATE,
-    beforeSend: (event) => withActivityTag(event, activity()),
+    context: activity,
+    beforeSend: (event, raisedOn) => withActivityTag(event, raisedOn ?? activity()),
     delivery: start.delivery,
   });
   CrashReporting.instance.reporter = {
