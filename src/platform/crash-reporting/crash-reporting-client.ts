@@ -141,6 +141,8 @@ export class CrashReportingClient {
       this.sdk = module.startSdk(options);
       return;
     }
+    // The depth the SDK's handlers set once they run, for errors raised before it arrives.
+    Error.stackTraceLimit = 50;
     const waiting: ((sdk: StartedSdk) => void)[] = [];
     this.waiting = waiting;
     this.hold = holdUncaught((error) => {
