@@ -332,7 +332,7 @@ function rows(all: readonly RunFigures[]): Row[] {
   if (swipes.length) {
     const sharp = swipes.map((s) => median(s.sharpMs));
     add(
-      `Pager: swipe end → full picture sharp, median of ${SWIPES} (4× CPU)`,
+      `Pager: swipe end → picture sharp, median of ${SWIPES} (4× CPU)`,
       sharp,
       ms,
       "≤ 100 ms",

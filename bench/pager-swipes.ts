@@ -3,7 +3,10 @@ import { centreOf, galleryCell, pagerPictures, pagerTitle, topLayerSettled } fro
 import type { Phone } from "./phone";
 
 export interface PagerSwipes {
-  /** Per swipe: end of the swipe (finger up) until the new page's full picture is decoded and painted. */
+  /**
+   * Per swipe: end of the swipe (finger up) until the new page's picture (not its thumbnail: the
+   * rendition the browser chose for the screen) is decoded and painted.
+   */
   readonly sharpMs: readonly number[];
   /** Most pages (and pictures) found in the document at any rest between swipes. */
   readonly maxPages: number;
@@ -17,7 +20,7 @@ export interface PagerSwipes {
 
 type SwipeMark = { end: number; preloaded: boolean };
 
-/** Opens the pager on the thumbnail at `index` and waits for its full picture. */
+/** Opens the pager on the thumbnail at `index` and waits for its picture. */
 export async function openPager(phone: Phone, index: number): Promise<void> {
   const { page } = phone;
   const cell = galleryCell(page, index);
@@ -38,7 +41,7 @@ export async function openPager(phone: Phone, index: number): Promise<void> {
 }
 
 /**
- * Resolves, in ms after `since` (page clock), once the page of `index` holds its full picture
+ * Resolves, in ms after `since` (page clock), once the page of `index` holds its picture
  * complete, decoded and painted.
  */
 function pictureSharp(page: Page, index: number, since: number): Promise<number> {

@@ -38,6 +38,21 @@ describe("the pager under touch", () => {
       .toBeCloseTo(2, 1);
   });
 
+  it("shows the whole picture from a screen rendition and loads the picture itself for a zoom", async () => {
+    const { pager } = await openPager(2);
+    expect(await pictureShape(pager)).toBe("1920x1080");
+    const asset = await pager.pictureAsset();
+    const shown = () =>
+      pager.picture.evaluate((img: HTMLImageElement) =>
+        img.complete ? decodeURIComponent(new URL(img.currentSrc).pathname) : "",
+      );
+    // 412 CSS px wide at DPR 1: the 824 px rendition is the smallest that is sharp.
+    expect(await shown()).toBe(`/screens/${asset}.824.jpg`);
+    const { x, y } = await pager.centre();
+    await pager.doubleTap(x, y);
+    await expect.poll(shown, POLL).toBe(`/${asset}`);
+  });
+
   it("a page swiped to before its picture arrives shows the thumbnail in its place", async () => {
     const held: string[] = [];
     const { page, pager } = await openPagerIn(browser, 7, async (page) => {

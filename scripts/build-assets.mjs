@@ -1,5 +1,5 @@
-// Generates the packaged pictures, their grid thumbnails and the size manifest under
-// public/. Skips work when the outputs exist and were made by this same generator.
+// Generates the packaged pictures, their grid thumbnails, their screen-sized renditions and the
+// size manifest under public/. Skips work when the outputs exist and were made by this same generator.
 import { createHash } from "node:crypto";
 import { existsSync, readFileSync, readdirSync, statSync } from "node:fs";
 import { mkdir, rm, writeFile } from "node:fs/promises";
@@ -20,7 +20,7 @@ const scriptsDir = join(root, "scripts");
 const publicDir = join(root, "public");
 const listFile = join(root, "src/config/gallery-pictures.json");
 const stampFile = join(publicDir, "downloaded_assets/.generator-stamp");
-const outputDirs = [join(publicDir, "downloaded_assets"), join(publicDir, "thumbs")];
+const outputDirs = ["downloaded_assets", "thumbs", "screens"].map((dir) => join(publicDir, dir));
 
 /** The generator's version: its own sources, the picture list and the imaging library. */
 function generatorStamp(listText) {
@@ -56,9 +56,12 @@ async function main() {
     exists: (file) => existsSync(join(publicDir, file)),
   });
   const thumbnails = jobs.reduce((sum, job) => sum + job.thumbnails.length, 0);
+  const screens = jobs.reduce((sum, job) => sum + job.screens.length, 0);
   const manifestPath = join(publicDir, MANIFEST_FILE);
   if (todo.length === 0 && existsSync(manifestPath)) {
-    console.log(`assets: up to date (${jobs.length} pictures, ${thumbnails} thumbnails)`);
+    console.log(
+      `assets: up to date (${jobs.length} pictures, ${thumbnails} thumbnails, ${screens} screen renditions)`,
+    );
     return;
   }
   if (!stampCurrent) {
@@ -84,7 +87,7 @@ async function main() {
   const seconds = ((performance.now() - started) / 1000).toFixed(1);
   const size = outputDirs.map(folderBytes).reduce((a, b) => a + b, 0);
   console.log(
-    `assets: built ${todo.length} of ${jobs.length} pictures and their thumbnails in ${seconds} s on ${workers} workers (${megabytes(size)} under public/)`,
+    `assets: built ${todo.length} of ${jobs.length} pictures with their thumbnails and renditions in ${seconds} s on ${workers} workers (${megabytes(size)} under public/)`,
   );
 }
 

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import list from "../src/config/gallery-pictures.json";
+import { screenRenditionPath, screenWidthsOf } from "../src/platform/assets/screen-rendition";
 import { thumbnailPath, THUMBNAIL_SIZES } from "../src/platform/assets/thumbnail-path";
 import { createRandom } from "./lib/seeded-random.mjs";
 import { PICTURE_SIZES, PICTURE_STYLES, planPicture } from "./lib/picture-plan.mjs";
@@ -90,7 +91,19 @@ describe("assetJobs", () => {
       expect(job.thumbnails.map((t) => t.file)).toEqual(
         THUMBNAIL_SIZES.map((size) => thumbnailPath(job.asset, size)),
       );
+      expect(job.screens.map((s) => s.file)).toEqual(
+        screenWidthsOf(job.width).map((width) => screenRenditionPath(job.asset, width)),
+      );
+      for (const screen of job.screens) {
+        // The picture's own shape, to the pixel.
+        expect(Math.abs(screen.height / screen.width - job.height / job.width)).toBeLessThan(
+          1 / screen.width,
+        );
+      }
     }
+    // Every picture is at least 1080 wide: each has the small rendition, the wider ones both.
+    expect(pictures.every((job) => job.screens.length >= 1)).toBe(true);
+    expect(pictures.some((job) => job.screens.length === 2)).toBe(true);
     const cards = jobs.filter((job) => job.kind !== "picture");
     expect(cards.map((job) => [job.asset, job.encoding])).toEqual([
       [list.cards.gallery, "jpeg"],

@@ -190,10 +190,11 @@ export class PagerPage {
     return this.page.getByRole("dialog", { name: "Set wallpaper" });
   }
 
-  /** The asset path of the picture on screen. */
+  /** The asset path of the picture on screen (a screen rendition stands for its picture). */
   async pictureAsset(): Promise<string> {
     const src = (await this.picture.getAttribute("src"))!;
-    return decodeURIComponent(new URL(src, this.page.url()).pathname.slice(1));
+    const path = decodeURIComponent(new URL(src, this.page.url()).pathname.slice(1));
+    return path.replace(/^screens\/(.+)\.\d+\.jpg$/, "$1");
   }
 
   message(text: string): Locator {

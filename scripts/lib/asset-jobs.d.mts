@@ -11,9 +11,12 @@ export interface AssetJob {
   width: number;
   height: number;
   thumbnails: { size: number; file: string }[];
+  screens: { width: number; height: number; file: string }[];
 }
 export const THUMBNAIL_SIZES: readonly number[];
+export const SCREEN_WIDTHS: readonly number[];
 export const MANIFEST_FILE: string;
+export function screenFile(assetPath: string, width: number): string;
 export function thumbnailFile(assetPath: string, size: number): string;
 export function assetJobs(list: PictureList): AssetJob[];
 export function outputFiles(job: AssetJob): string[];

@@ -6,11 +6,19 @@ import { GALLERY_CARD_SIZE, LINK_CARD_SIZE } from "./card-art.mjs";
 /** Square grid thumbnails: ~135 CSS px cells at DPR 1.4 and 2.75 (412 px wide phones). */
 export const THUMBNAIL_SIZES = [192, 384];
 
+/** Screen-sized renditions by width (mirrors the app's list), each below the picture's own width. */
+export const SCREEN_WIDTHS = [824, 1082];
+
 export const MANIFEST_FILE = "downloaded_assets/manifest.json";
 
 /** Where the thumbnail of an asset lives, relative to public/ (mirrors the app's lookup). */
 export function thumbnailFile(assetPath, size) {
   return `thumbs/${assetPath}.${size}.webp`;
+}
+
+/** Where a screen-sized rendition of an asset lives, relative to public/ (mirrors the app's lookup). */
+export function screenFile(assetPath, width) {
+  return `screens/${assetPath}.${width}.jpg`;
 }
 
 const ENCODINGS = { ".jpg": "jpeg", ".jpeg": "jpeg", ".png": "png" };
@@ -38,6 +46,11 @@ export function assetJobs(list) {
       width,
       height,
       thumbnails: THUMBNAIL_SIZES.map((size) => ({ size, file: thumbnailFile(file, size) })),
+      screens: SCREEN_WIDTHS.filter((w) => w < width).map((w) => ({
+        width: w,
+        height: Math.round((height * w) / width),
+        file: screenFile(file, w),
+      })),
     };
   });
   const card = (kind, asset, size) => ({
@@ -47,6 +60,7 @@ export function assetJobs(list) {
     ...size,
     numbers,
     thumbnails: [],
+    screens: [],
   });
   jobs.push(card("gallery-card", list.cards.gallery, GALLERY_CARD_SIZE));
   jobs.push(card("link-card", list.cards.link, LINK_CARD_SIZE));
@@ -58,7 +72,11 @@ export function assetJobs(list) {
   return jobs;
 }
 
-export const outputFiles = (job) => [job.asset, ...job.thumbnails.map((t) => t.file)];
+export const outputFiles = (job) => [
+  job.asset,
+  ...job.thumbnails.map((t) => t.file),
+  ...job.screens.map((s) => s.file),
+];
 
 /** Jobs that must run: all after a generator change, else those with an output missing. */
 export function jobsToBuild(jobs, { stampCurrent, exists }) {

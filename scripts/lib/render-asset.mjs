@@ -1,4 +1,4 @@
-// Rasterises one job and writes its picture and thumbnails. Each file is written under
+// Rasterises one job and writes its picture, thumbnails and screen-sized renditions. Each file is written under
 // a temporary name and renamed, so an interrupted build never leaves a truncated file
 // that a later run would take as done.
 import { mkdir, rename, writeFile } from "node:fs/promises";
@@ -53,6 +53,11 @@ export async function renderAsset(job, publicDir) {
       .webp({ quality: 80, effort: 4 })
       .toBuffer();
     files.push([file, thumb]);
+  }
+  // Screen-sized renditions keep the picture's encoder settings: same look, fewer pixels.
+  for (const { width, height, file } of job.screens) {
+    const screen = await ENCODE.jpeg(pixels().resize(width, height, { fit: "fill" })).toBuffer();
+    files.push([file, screen]);
   }
   await Promise.all(files.map(([file, bytes]) => writeAtomically(join(publicDir, file), bytes)));
   return files.reduce((sum, [, bytes]) => sum + bytes.length, 0);

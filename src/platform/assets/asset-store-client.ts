@@ -19,11 +19,12 @@ const toList = (raw: unknown): UnreadableAssets => {
   };
 };
 
-/** The packaged asset a path stands for: a thumbnail counts as its picture. */
+/** The packaged asset a path stands for: a thumbnail or a screen rendition counts as its picture. */
 export function assetOf(path: string): string {
   const relative = path.replace(/^\/+/, "");
-  const thumb = /^thumbs\/(.+)\.\d+\.webp$/.exec(relative);
-  return thumb ? thumb[1] : relative;
+  const derived =
+    /^thumbs\/(.+)\.\d+\.webp$/.exec(relative) ?? /^screens\/(.+)\.\d+\.jpg$/.exec(relative);
+  return derived ? derived[1] : relative;
 }
 
 /**

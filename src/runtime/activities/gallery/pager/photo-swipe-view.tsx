@@ -2,6 +2,7 @@ import PhotoSwipe, { type SlideData } from "photoswipe";
 import "photoswipe/style.css";
 import { useLayoutEffect, useRef } from "react";
 import { AssetBundle } from "../../../../platform/assets/asset-bundle";
+import { pictureSourceFor } from "../../../../platform/assets/screen-rendition";
 import { thumbnailPath, thumbnailSizeFor } from "../../../../platform/assets/thumbnail-path";
 import { HERO_TAG_ATTRIBUTE, heroName } from "../hero-flight";
 import type { Photo } from "../photo";
@@ -52,7 +53,9 @@ const scalesOf = (z: ZoomLevelLike) =>
  * The swipeable, zoomable pictures. PhotoSwipe keeps three pages in the document (the one on
  * screen and its neighbours) and runs inside this element instead of over the whole page. It
  * loads one picture behind and two ahead, each decoded as soon as it arrives, so a swiped-to
- * picture is sharp when the finger lifts.
+ * picture is sharp when the finger lifts. A page draws the smallest screen rendition that is sharp
+ * at its size and moves up to the picture itself once a zoom needs more pixels; zoom levels are
+ * those of the picture itself, whichever source is drawn.
  */
 export function PhotoSwipeView(props: PhotoSwipeViewProps) {
   const { photos, controller, rtl } = props;
@@ -180,6 +183,21 @@ function createPager(
     if (placeholder && thumbnail && !placeholder.style.backgroundImage) {
       placeholder.style.backgroundImage = `url("${thumbnail}")`;
     }
+  });
+  // Each resize (the first comes before the picture is asked for, the later ones after a zoom or
+  // a rotation) picks the source for the new size, never a smaller one than the page has. A new
+  // address on a loaded picture keeps the old one drawn until the new one has arrived.
+  const sourceWidths = new WeakMap<SlideData, number>();
+  pswp.on("contentResize", ({ content, width }) => {
+    const photo = ordered[content.index];
+    const size = photo && !guessed.has(content.index) ? sizes.sizeOf(photo.image) : undefined;
+    if (!size || !(width > 0)) return;
+    const source = pictureSourceFor(photo.image, size.width, width * window.devicePixelRatio);
+    if (source.width <= (sourceWidths.get(content.data) ?? 0)) return;
+    sourceWidths.set(content.data, source.width);
+    content.data.src = assets.url(source.path);
+    const img = content.element;
+    if (img instanceof HTMLImageElement && img.hasAttribute("src")) img.src = content.data.src;
   });
   // The page's wrapper takes the picture's box (the engine leaves it 0 x 0): a flight between
   // the grid and the pager lands on the picture as shown, placeholder and picture both.
