@@ -351,6 +351,18 @@ function rows(all: readonly RunFigures[]): Row[] {
       "0",
     );
     add(
+      "  the same seen from the harness, median (two DevTools round trips after finger-up)",
+      swipes.map((s) => median(s.harnessMs)),
+      ms,
+      "",
+    );
+    add(
+      "    its slowest",
+      swipes.map((s) => Math.max(...s.harnessMs)),
+      ms,
+      "",
+    );
+    add(
       "  swipes whose picture was loaded at finger-up",
       swipes.map((s) => s.preloaded),
       count,

@@ -8,6 +8,12 @@ export interface PagerSwipes {
    * rendition the browser chose for the screen) is decoded and painted.
    */
   readonly sharpMs: readonly number[];
+  /**
+   * The same, seen from the harness: asked for after finger-up, so it adds two DevTools round
+   * trips and a locator query, each waiting for the page's main thread (the measure until
+   * 2026-12-21).
+   */
+  readonly harnessMs: readonly number[];
   /** Most pages (and pictures) found in the document at any rest between swipes. */
   readonly maxPages: number;
   readonly maxPictures: number;
@@ -18,7 +24,7 @@ export interface PagerSwipes {
   readonly restMs: readonly number[];
 }
 
-type SwipeMark = { end: number; preloaded: boolean };
+type SwipeMark = { end: number; preloaded: boolean; sharp?: Promise<number> };
 
 /** Opens the pager on the thumbnail at `index` and waits for its picture. */
 export async function openPager(phone: Phone, index: number): Promise<void> {
@@ -93,6 +99,7 @@ export async function measurePagerSwipes(
   const box = (await region.boundingBox())!;
   const start = { x: box.x + box.width * 0.8, y: box.y + box.height / 2 };
   const sharpMs: number[] = [];
+  const harnessMs: number[] = [];
   let maxPages = 0;
   let maxPictures = 0;
   let preloaded = 0;
@@ -102,21 +109,45 @@ export async function measurePagerSwipes(
     await region.evaluate((r, index) => {
       const w = window as unknown as { benchSwipe: SwipeMark };
       w.benchSwipe = { end: 0, preloaded: false };
+      const picture = () =>
+        [...r.querySelectorAll<HTMLImageElement>(`[data-hero-tag="${index}"] img`)].find(
+          (i) => !i.src.includes("/thumbs/"),
+        );
+      // Watched from the page itself from finger-up on: nothing of the harness in between.
+      const sharp = async (end: number) => {
+        for (;;) {
+          const img = picture();
+          if (img?.complete && img.naturalWidth > 0) {
+            await img.decode().catch(() => undefined);
+            return new Promise<number>((r) => requestAnimationFrame((t) => r(t - end)));
+          }
+          if (performance.now() - end > 15_000) throw new Error(`Picture ${index} never sharp`);
+          await new Promise((r) => requestAnimationFrame(r));
+        }
+      };
       const lift = () => {
-        const img = r.querySelector<HTMLImageElement>(`[data-hero-tag="${index}"] img`);
+        const img = picture();
+        const end = performance.now();
         w.benchSwipe = {
-          end: performance.now(),
+          end,
           preloaded: !!img?.complete && img.naturalWidth > 0,
+          sharp: sharp(end),
         };
       };
       document.addEventListener("touchend", lift, { capture: true, once: true });
     }, target);
     await phone.drag(start, -box.width * 0.6);
-    const lifted = await page.evaluate(
-      () => (window as unknown as { benchSwipe: SwipeMark }).benchSwipe,
-    );
+    const lifted = await page.evaluate(() => {
+      const { end, preloaded } = (window as unknown as { benchSwipe: SwipeMark }).benchSwipe;
+      return { end, preloaded };
+    });
     if (lifted.preloaded) preloaded++;
-    sharpMs.push(await pictureSharp(page, target, lifted.end));
+    const [inPage, harness] = await Promise.all([
+      page.evaluate(() => (window as unknown as { benchSwipe: SwipeMark }).benchSwipe.sharp!),
+      pictureSharp(page, target, lifted.end),
+    ]);
+    sharpMs.push(inPage);
+    harnessMs.push(harness);
     await pageAtRest(page, target);
     restMs.push(await page.evaluate((end) => performance.now() - end, lifted.end));
     const kept = await region.evaluate((r) => ({
@@ -126,5 +157,5 @@ export async function measurePagerSwipes(
     maxPages = Math.max(maxPages, kept.pages);
     maxPictures = Math.max(maxPictures, kept.pictures);
   }
-  return { sharpMs, maxPages, maxPictures, swipes: count, preloaded, restMs };
+  return { sharpMs, harnessMs, maxPages, maxPictures, swipes: count, preloaded, restMs };
 }
