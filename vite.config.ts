@@ -4,6 +4,7 @@ import react from "@vitejs/plugin-react";
 import { build, type Plugin } from "vite";
 import packaged from "./src/config/gallery-pictures.json" with { type: "json" };
 import { contentPolicyPlugin } from "./scripts/content-policy.mjs";
+import { launchScreenPlugin } from "./scripts/launch-screen.mjs";
 
 // The dashboard cards' pictures are asked for from the app page's head, not once the app has
 // mounted: they are on its first screen.
@@ -192,6 +193,7 @@ export default defineConfig({
     preloadCardPictures(),
     preloadFirstScreenFonts(),
     contentPolicyPlugin(),
+    launchScreenPlugin({ enabled: () => !process.env[PLANNING] }),
     pageChunks({
       configFile: page("vite.config.ts"),
       app: page("app.html"),

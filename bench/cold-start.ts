@@ -92,83 +92,103 @@ async function gzipSizes(urls: readonly string[]): Promise<ScriptFile[]> {
 
 /** One cold navigation at the phone's slowdown, timed until what `args` waits for. */
 async function coldLoad(
-  browser: Browser,
+  phone: Phone,
   url: string,
   args: Parameters<typeof watch>[0],
   scripts = false,
   phoneFiles: ReadonlySet<string> = new Set(),
 ): Promise<ColdStart> {
+  await phone.page.addInitScript(watch, args);
+  await phone.throttle(CPU_SLOWDOWN);
+  await phone.page.goto(url, { waitUntil: "commit" });
+  const marks = await phone.page.evaluate(async () => {
+    const w = (window as unknown as { benchWatch: Watch }).benchWatch;
+    await Promise.race([
+      w.done,
+      new Promise((_, reject) => setTimeout(() => reject(new Error("never painted")), 30_000)),
+    ]);
+    const fcp = performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? NaN;
+    return { pictures: Math.max(...w.painted.values()), usable: w.usable, fcp };
+  });
+  const firstScreen = Math.max(marks.pictures, marks.usable);
+  let initial: ScriptFile[] = [];
+  let later: ScriptFile[] = [];
+  if (scripts) {
+    await phone.page.waitForTimeout(AFTERWARDS_MS);
+    const entries = await phone.page.evaluate(() =>
+      performance
+        .getEntriesByType("resource")
+        .filter((e) => new URL(e.name).pathname.endsWith(".js"))
+        .map((e) => ({ url: e.name, start: e.startTime })),
+    );
+    initial = await gzipSizes(entries.filter((e) => e.start <= firstScreen).map((e) => e.url));
+    later = await gzipSizes(entries.filter((e) => e.start > firstScreen).map((e) => e.url));
+  }
+  return {
+    picturesMs: marks.pictures,
+    usableMs: marks.usable,
+    fcpMs: marks.fcp,
+    initial,
+    phone: initial.filter((f) => phoneFiles.has(new URL(f.url).pathname)),
+    later,
+  };
+}
+
+/** A cold load in a fresh browser context. */
+async function freshLoad(browser: Browser, ...rest: DropFirst<Parameters<typeof coldLoad>>) {
   const phone = await Phone.blank(browser);
   try {
-    await phone.page.addInitScript(watch, args);
-    await phone.throttle(CPU_SLOWDOWN);
-    await phone.page.goto(url, { waitUntil: "commit" });
-    const marks = await phone.page.evaluate(async () => {
-      const w = (window as unknown as { benchWatch: Watch }).benchWatch;
-      await Promise.race([
-        w.done,
-        new Promise((_, reject) => setTimeout(() => reject(new Error("never painted")), 30_000)),
-      ]);
-      const fcp = performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? NaN;
-      return { pictures: Math.max(...w.painted.values()), usable: w.usable, fcp };
-    });
-    const firstScreen = Math.max(marks.pictures, marks.usable);
-    let initial: ScriptFile[] = [];
-    let later: ScriptFile[] = [];
-    if (scripts) {
-      await phone.page.waitForTimeout(AFTERWARDS_MS);
-      const entries = await phone.page.evaluate(() =>
-        performance
-          .getEntriesByType("resource")
-          .filter((e) => new URL(e.name).pathname.endsWith(".js"))
-          .map((e) => ({ url: e.name, start: e.startTime })),
-      );
-      initial = await gzipSizes(entries.filter((e) => e.start <= firstScreen).map((e) => e.url));
-      later = await gzipSizes(entries.filter((e) => e.start > firstScreen).map((e) => e.url));
-    }
-    return {
-      picturesMs: marks.pictures,
-      usableMs: marks.usable,
-      fcpMs: marks.fcp,
-      initial,
-      phone: initial.filter((f) => phoneFiles.has(new URL(f.url).pathname)),
-      later,
-    };
+    return await coldLoad(phone, ...rest);
   } finally {
     await phone.close();
   }
 }
 
+type DropFirst<T extends unknown[]> = T extends [unknown, ...infer R] ? R : never;
+
 export interface ColdStarts {
+  /** The app started again after it has run once (its launch screen known), HTTP cache empty. */
   readonly app: ColdStart;
+  /** The app's very first start in a fresh profile (no launch screen yet). */
+  readonly firstStart: ColdStart;
   /** A static HTML page with the same two pictures. */
   readonly staticFloor: ColdStart;
   /** A Vite page with React + MUI painting one div. */
   readonly reactFloor: ColdStart;
 }
 
-/** The app and both floors, one cold load each, back to back so they share the machine's load. */
+/**
+ * The app (its first start, then started again) and both floors, one cold load each, back to
+ * back so they share the machine's load.
+ */
 export async function measureColdStarts(
   browser: Browser,
   baseUrl: string,
   phoneFiles: ReadonlySet<string>,
 ): Promise<ColdStarts> {
-  const app = await coldLoad(
-    browser,
-    `${baseUrl}/app.html?device=headless`,
-    { wanted: CARD_FILES, card: "Click to View All Styles" },
-    true,
-    phoneFiles,
-  );
-  const staticFloor = await coldLoad(browser, `${baseUrl}/${FLOOR_DIR}/cards.html`, {
+  const url = `${baseUrl}/app.html?device=headless`;
+  const appArgs = { wanted: CARD_FILES, card: "Click to View All Styles" };
+  const first = await Phone.blank(browser);
+  let firstStart: ColdStart;
+  let app: ColdStart;
+  try {
+    firstStart = await coldLoad(first, url, appArgs);
+    // The first start records its look for the launch screen once its first frame is up.
+    await first.page.waitForFunction(() => localStorage.getItem("corvanel.launchScreen") !== null);
+    const again = await first.relaunched();
+    app = await coldLoad(again, url, appArgs, true, phoneFiles);
+  } finally {
+    await first.close();
+  }
+  const staticFloor = await freshLoad(browser, `${baseUrl}/${FLOOR_DIR}/cards.html`, {
     wanted: CARD_FILES,
     card: null,
   });
-  const reactFloor = await coldLoad(
+  const reactFloor = await freshLoad(
     browser,
     `${baseUrl}/${FLOOR_DIR}/react-mui.html`,
     { wanted: ["bench"], card: null },
     true,
   );
-  return { app, staticFloor, reactFloor };
+  return { app, firstStart, staticFloor, reactFloor };
 }

@@ -144,7 +144,7 @@ function rows(all: readonly RunFigures[]): Row[] {
   if (starts.length) {
     const apps = starts.map((s) => s.app);
     add(
-      "Cold start: navigation → both card pictures painted (4× CPU)",
+      "Cold start (run before): navigation → both card pictures painted (4× CPU)",
       apps.map((a) => a.picturesMs),
       ms,
       "≤ 1.5× static floor",
@@ -181,6 +181,21 @@ function rows(all: readonly RunFigures[]): Row[] {
       apps.map((a) => a.fcpMs),
       ms,
       "",
+    );
+    const firsts = starts.map((s) => s.firstStart);
+    add(
+      "  the very first start (no launch screen yet): card pictures painted",
+      firsts.map((a) => a.picturesMs),
+      ms,
+      "",
+      `${times(median(starts.map((s) => s.firstStart.picturesMs / s.staticFloor.picturesMs)))} static`,
+    );
+    add(
+      "    gallery card answers taps",
+      firsts.map((a) => a.usableMs),
+      ms,
+      "",
+      `${times(median(starts.map((s) => s.firstStart.usableMs / s.reactFloor.picturesMs)))} React`,
     );
     const bytes = (files: readonly ScriptFile[]) => files.reduce((n, f) => n + f.gzipBytes, 0);
     add(

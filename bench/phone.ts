@@ -26,11 +26,24 @@ export class Phone {
   ) {}
 
   static async blank(browser: Browser): Promise<Phone> {
-    const context = await browser.newContext({ ...PHONE });
+    return Phone.open(await browser.newContext({ ...PHONE }));
+  }
+
+  private static async open(context: BrowserContext): Promise<Phone> {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 5 });
     return new Phone(context, page, cdp);
+  }
+
+  /**
+   * The same browser profile (its local storage) in a new tab, with the HTTP cache emptied: the
+   * app started again as a new process, cold, after it has run once.
+   */
+  async relaunched(): Promise<Phone> {
+    await this.cdp.send("Network.clearBrowserCache");
+    await this.page.close();
+    return Phone.open(this.context);
   }
 
   /** The app page alone with its in-process phone, loaded at full speed and settled. */

@@ -69,7 +69,7 @@ describe("the content policy", () => {
     for (const path of ["/", "/app.html"]) {
       const response = await fetch(browser.baseUrl + path);
       const policy = response.headers.get("content-security-policy") ?? "";
-      expect(policy).toMatch(/script-src 'self'( 'nonce-[^']+')?;/);
+      expect(policy).toMatch(/script-src 'self' 'sha256-[^']+'( 'nonce-[^']+')?;/);
       expect(policy).not.toMatch(/unsafe-eval|script-src[^;]*unsafe-inline/);
       for (const directive of [
         "object-src 'none'",

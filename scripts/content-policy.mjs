@@ -1,17 +1,19 @@
 // The pages' Content-Security-Policy and the Vite plugin that sends it (types: content-policy.d.mts).
 import { randomBytes } from "node:crypto";
 import { loadEnv } from "vite";
+import { launchScriptSource } from "./launch-screen.mjs";
 /**
  * The Content-Security-Policy of every page (the phone's host page and the app in its frame).
- * Scripts only from this origin; styles also inline, since MUI's styling engine (emotion) writes
- * `<style>` elements and React writes `style` attributes at run time.
+ * Scripts only from this origin, and the app page's launch-screen script by its hash; styles also
+ * inline, since MUI's styling engine (emotion) writes `<style>` elements and React writes `style`
+ * attributes at run time.
  */
 export function contentPolicy(options = {}) {
   const nonce = options.scriptNonce ? ` 'nonce-${options.scriptNonce}'` : "";
   const connect = (options.connect ?? []).map((origin) => ` ${origin}`).join("");
   return [
     "default-src 'self'",
-    `script-src 'self'${nonce}`,
+    `script-src 'self' ${launchScriptSource}${nonce}`,
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob:",
     "font-src 'self' data:",
@@ -31,7 +33,7 @@ const HEADER_ONLY = /;\s*frame-ancestors[^;]*/;
 /**
  * Sends the policy with every page of the dev and preview servers, and writes it into the built
  * pages for any static host. The dev server's own inline scripts (React refresh) carry a nonce
- * that is new at every start; the build has no inline script and needs none.
+ * that is new at every start; the build's one inline script is allowed by its hash.
  */
 export function contentPolicyPlugin() {
   const devNonce = randomBytes(18).toString("base64");

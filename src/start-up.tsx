@@ -3,6 +3,7 @@ import { BackendAnalyticsClient } from "./platform/backend-analytics/backend-ana
 import { LocalesClient } from "./platform/locales/locales-client";
 import { PreferencesClient } from "./platform/preferences/preferences-client";
 import type { AppModel } from "./runtime/app-model";
+import { handOverLaunchScreen } from "./runtime/app/launch-screen";
 import { MyApp } from "./runtime/app/my-app";
 import { AppointmentRepository } from "./runtime/dormant/dormant-services";
 import { debugPrint, developerLog, setDebugPrint } from "./runtime/logging/log";
@@ -79,6 +80,7 @@ async function afterAds(
     },
   );
 
+  handOverLaunchScreen(container);
   createRoot(container).render(
     <MyApp
       appModel={appModel}

@@ -3,7 +3,9 @@ export interface AppLocale {
   readonly countryCode?: string;
 }
 
-const rightToLeft = new Set(["ar", "fa", "he", "ps", "ur"]);
+/** The languages the app runs right to left in (and so declares instead of en-US). */
+export const rightToLeftLanguages: readonly string[] = ["ar", "fa", "he", "ps", "ur"];
+const rightToLeft = new Set(rightToLeftLanguages);
 const englishUS: AppLocale = { languageCode: "en", countryCode: "US" };
 
 // Deprecated subtags the browser's canonicaliser may leave alone on older engines.

@@ -25,6 +25,7 @@ export function useIsTopRoute(): boolean {
   return useSyncExternalStore(
     (cb) => navigator.subscribe(cb),
     () => navigator.top === route,
+    () => navigator.top === route,
   );
 }
 
@@ -34,6 +35,7 @@ export function useCanGoBack(): boolean {
   const route = useRoute();
   return useSyncExternalStore(
     (cb) => navigator.subscribe(cb),
+    () => navigator.stack.indexOf(route) > 0,
     () => navigator.stack.indexOf(route) > 0,
   );
 }

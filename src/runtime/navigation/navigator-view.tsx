@@ -45,6 +45,7 @@ export function NavigatorView(props: { navigator: NavigatorState }) {
   const stack = useSyncExternalStore(
     (cb) => navigator.subscribe(cb),
     () => navigator.stack,
+    () => navigator.stack,
   );
   const [leaving, setLeaving] = useState<readonly Route[]>([]);
   const [dropRepeatTap] = useState(createRepeatTapFilter);

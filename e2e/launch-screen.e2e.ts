@@ -1,0 +1,156 @@
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import sharp from "sharp";
+import type { Browser, Page, Route } from "playwright-core";
+import { build, preview, type PreviewServer } from "vite";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launchChromium } from "./support/chromium";
+
+// The launch screen exists only in the production build: this file builds one and serves it.
+let outDir = "";
+let server: PreviewServer | undefined;
+let baseUrl = "";
+let browser: Browser | undefined;
+
+beforeAll(async () => {
+  const configFile = resolve(import.meta.dirname, "../vite.config.ts");
+  outDir = await mkdtemp(join(tmpdir(), "corvanel-launch-"));
+  // The test runner's NODE_ENV would bundle React's development build.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = "production";
+  try {
+    await build({ configFile, logLevel: "error", build: { outDir, emptyOutDir: true } });
+  } finally {
+    process.env.NODE_ENV = nodeEnv;
+  }
+  server = await preview({
+    configFile,
+    logLevel: "warn",
+    build: { outDir },
+    preview: { host: "127.0.0.1", port: 0, strictPort: false, open: false },
+  });
+  const address = server.httpServer.address();
+  baseUrl = `http://127.0.0.1:${typeof address === "object" && address ? address.port : 0}`;
+  browser = await launchChromium();
+}, 120_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  if (outDir) await rm(outDir, { recursive: true, force: true });
+});
+
+/** A phone-sized page whose app has started once (so the next start knows its look). */
+async function phoneAfterFirstStart(locales: string[]): Promise<Page> {
+  const context = await browser!.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  const phone = encodeURIComponent(JSON.stringify({ apiLevel: 19, locales }));
+  await page.goto(`${baseUrl}/app.html?device=headless&phone=${phone}`);
+  await page.getByLabel("Dashboard page").waitFor();
+  await page.waitForFunction(() => localStorage.getItem("corvanel.launchScreen") !== null);
+  return page;
+}
+
+/** Starts the app again with its code held back: the page shows what it shows before the app. */
+async function restartHeld(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  const hold = async (route: Route) => {
+    await held;
+    // The test may have ended with the page.
+    await route.continue().catch(() => undefined);
+  };
+  await page.route(/\/assets\/app-[^/]*\.js$/, hold);
+  await page.reload({ waitUntil: "commit" });
+  await page.locator("div[data-launch-screen]").waitFor();
+  await waitForPictures(page);
+  return release;
+}
+
+async function waitForPictures(page: Page): Promise<void> {
+  await page.waitForFunction(async () => {
+    await document.fonts.ready;
+    return [...document.images].every((img) => img.complete && img.naturalWidth > 0);
+  });
+}
+
+/** The live screen is up and the launch screen gone. */
+const live = (page: Page) =>
+  page.waitForFunction(
+    () =>
+      document.querySelector("div[data-launch-screen]") === null &&
+      document.querySelector("#root .app-root") !== null,
+  );
+
+async function differingPixels(a: Buffer, b: Buffer): Promise<number> {
+  const [x, y] = await Promise.all(
+    [a, b].map((png) => sharp(png).ensureAlpha().raw().toBuffer({ resolveWithObject: true })),
+  );
+  expect([x.info.width, x.info.height]).toEqual([y.info.width, y.info.height]);
+  let count = 0;
+  for (let i = 0; i < x.data.length; i += 4) {
+    if (x.data.readUInt32LE(i) !== y.data.readUInt32LE(i)) count++;
+  }
+  return count;
+}
+
+describe("the launch screen", () => {
+  it.each([
+    ["left to right", ["en-GB"], "ltr"],
+    ["right to left", ["ar-EG"], "rtl"],
+  ])("is the live first frame pixel for pixel (%s)", async (_name, locales, dir) => {
+    const page = await phoneAfterFirstStart(locales);
+    const release = await restartHeld(page);
+    expect(await page.locator("div[data-launch-screen] .app-root").getAttribute("dir")).toBe(dir);
+    const before = await page.screenshot({ animations: "disabled" });
+    release();
+    await live(page);
+    const after = await page.screenshot({ animations: "disabled" });
+    if (process.env.LAUNCH_SHOTS) {
+      await sharp(before).toFile(`/tmp/launch-${dir}-before.png`);
+      await sharp(after).toFile(`/tmp/launch-${dir}-after.png`);
+    }
+    expect(await differingPixels(before, after)).toBe(0);
+  });
+
+  it("gives a tap on the gallery card made before the app is live to the app, once", async () => {
+    const page = await phoneAfterFirstStart(["en-US"]);
+    const release = await restartHeld(page);
+    const card = page.locator("div[data-launch-screen] [data-card] button", {
+      hasText: "Click to View All Styles",
+    });
+    await card.tap();
+    await card.tap();
+    release();
+    const gallery = page.getByLabel("Gallery page");
+    await gallery.waitFor();
+    expect(await page.locator(".nav-layer").count()).toBe(2);
+    // One gallery was opened: one Back is home again.
+    await page.evaluate(() => window.device!.back());
+    await expect
+      .poll(() => page.locator('.nav-layer[data-route-state="top"]').getAttribute("data-route"))
+      .toMatch(/^\/dashboard/);
+    await expect.poll(() => gallery.count()).toBe(0);
+  });
+
+  it.each([
+    ["on the first start", null],
+    ["for a look not built", '{"key":"rtl-xx-plain","lang":"xx"}'],
+    ["for a damaged record", "{"],
+  ])("is not shown %s", async (_name, hint) => {
+    const context = await browser!.newContext({ viewport: { width: 412, height: 915 } });
+    const page = await context.newPage();
+    if (hint)
+      await page.addInitScript((h) => localStorage.setItem("corvanel.launchScreen", h), hint);
+    await page.goto(`${baseUrl}/app.html?device=headless`, { waitUntil: "commit" });
+    await page.waitForFunction(() => window.corvanelLaunch !== undefined);
+    expect(await page.evaluate(() => window.corvanelLaunch!.shown)).toBeNull();
+    await context.close();
+  });
+});

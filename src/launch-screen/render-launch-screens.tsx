@@ -1,0 +1,60 @@
+// Build time, in Node: the app's first screen rendered to HTML for every look its first frame can
+// have, with the styling engine's rules extracted (see scripts/launch-screen.mjs).
+import createEmotionServer from "@emotion/server/create-instance";
+import { renderToString } from "react-dom/server";
+import { buildAppModel } from "../config/app-model-factory";
+import { setPlatformTransport } from "../platform/binding";
+import { BannerManager } from "../runtime/ads/banner-manager";
+import { rightToLeftLanguages } from "../runtime/app-language/supported-locales-helper";
+import { directionCache } from "../runtime/app/direction-cache";
+import { launchVariantKey, type LaunchLook } from "../runtime/app/launch-screen";
+import { MyApp } from "../runtime/app/my-app";
+import { AppointmentRepository } from "../runtime/dormant/dormant-services";
+
+export interface LaunchVariant {
+  readonly key: string;
+  /** The `<style>` elements of the styling engine's rules the markup uses. */
+  readonly styles: string;
+  /** The app's root element and what it holds. */
+  readonly markup: string;
+}
+
+// React writes a preload link ahead of the markup for each picture; the page's head has them.
+const leadingPreloads = /^(<link rel="preload"[^>]*>)+/;
+
+function render(look: LaunchLook): LaunchVariant {
+  const appModel = buildAppModel();
+  const banners = BannerManager.instance.controllers;
+  banners.splice(0, banners.length, ...(look.banner ? appModel.bannerAds : []));
+  const cache = directionCache(look.dir);
+  // Rules are collected in the cache instead of written next to the markup.
+  cache.compat = true;
+  const html = renderToString(
+    <MyApp
+      appModel={appModel}
+      appointmentRepository={new AppointmentRepository()}
+      deviceLocales={[look.language]}
+      useBrowserHistory={false}
+      systemNavigation={{ onBackRequest: () => () => {}, pop: async () => {} }}
+    />,
+  );
+  const { extractCriticalToChunks, constructStyleTagsFromChunks } = createEmotionServer(cache);
+  const markup = html.replace(leadingPreloads, "");
+  return {
+    key: launchVariantKey(look),
+    styles: constructStyleTagsFromChunks(extractCriticalToChunks(markup)),
+    markup,
+  };
+}
+
+/** Every variant: left to right (the app is then in English) and each right-to-left language. */
+export function renderLaunchScreens(): LaunchVariant[] {
+  // Nothing answers here: what the screen asks the phone for while rendering stays pending.
+  setPlatformTransport({ invoke: () => new Promise(() => {}), subscribe: () => () => {} });
+  const plain: LaunchLook[] = [
+    { dir: "ltr", language: "en", banner: false },
+    ...rightToLeftLanguages.map((language) => ({ dir: "rtl" as const, language, banner: false })),
+  ];
+  const looks = plain.flatMap((look) => [look, { ...look, banner: true }]);
+  return looks.map(render);
+}
