@@ -139,6 +139,34 @@ describe("the launch screen", () => {
     await expect.poll(() => gallery.count()).toBe(0);
   });
 
+  it("fades out over the live screen when the phone's language changed since the last start", async () => {
+    const page = await phoneAfterFirstStart(["en-US"]);
+    await page.evaluate(() => window.device!.configure({ locales: ["he-IL"] }));
+    const release = await restartHeld(page);
+    // At the frame after the live root's first commit: is the launch screen still there, fading?
+    const fading = page.evaluate(
+      () =>
+        new Promise<boolean>((resolve) => {
+          const root = document.getElementById("root")!;
+          const seen = new MutationObserver(() => {
+            seen.disconnect();
+            requestAnimationFrame(() => {
+              const layer = document.querySelector<HTMLElement>("div[data-launch-screen]");
+              resolve(layer?.style.pointerEvents === "none");
+            });
+          });
+          seen.observe(root, { childList: true });
+        }),
+    );
+    release();
+    expect(await fading).toBe(true);
+    await live(page);
+    expect(await page.locator("#root .app-root").getAttribute("dir")).toBe("rtl");
+    expect(await page.evaluate(() => localStorage.getItem("corvanel.launchScreen"))).toBe(
+      '{"key":"rtl-he-plain","lang":"he-IL"}',
+    );
+  });
+
   it.each([
     ["on the first start", null],
     ["for a look not built", '{"key":"rtl-xx-plain","lang":"xx"}'],
