@@ -20,14 +20,16 @@ export const launchScript = `(function () {
     return;
   }
   if (!hint || !/^[a-z-]+$/.test(hint.key) || typeof hint.lang !== "string") return;
-  var template = document.querySelector('template[data-launch-screen="' + hint.key + '"]');
+  var template = document.querySelector('template[data-launch-screen~="' + hint.key + '"]');
   var root = document.getElementById("root");
   if (!template || !root) return;
-  var content = template.content.cloneNode(true);
-  var styles = content.querySelectorAll("style");
-  for (var i = 0; i < styles.length; i++) document.head.appendChild(styles[i]);
+  var rules = document.querySelector(
+    'template[data-launch-rules="' + template.getAttribute("data-rules") + '"]'
+  );
+  var content = template.content;
   var appRoot = content.querySelector(".app-root");
-  if (!appRoot) return;
+  if (!appRoot || !rules) return;
+  document.head.appendChild(rules.content);
   if (hint.lang) appRoot.setAttribute("lang", hint.lang);
   document.documentElement.lang = appRoot.getAttribute("lang");
   document.documentElement.dir = appRoot.getAttribute("dir");
@@ -74,19 +76,46 @@ export function launchScreenPlugin(options = {}) {
       order: "post",
       handler: async (_html, context) => {
         if (!context.path.endsWith("/app.html") || !enabled() || !config) return [];
-        const variants = await renderVariants(config);
         return [
-          ...variants.map((v) => ({
-            tag: "template",
-            attrs: { "data-launch-screen": escapeAttribute(v.key) },
-            children: v.styles + v.markup,
-            injectTo: "body",
-          })),
+          ...templates(await renderVariants(config)),
           { tag: "script", children: launchScript, injectTo: "body" },
         ];
       },
     },
   };
+}
+
+/**
+ * One template per distinct markup, named by every look that renders it (a look whose screen has
+ * no banner renders the same with ads on), and one per distinct set of rules, which the looks of
+ * one direction share.
+ * @param {{ key: string, styles: string, markup: string }[]} variants
+ */
+function templates(variants) {
+  const rules = [...new Set(variants.map((v) => v.styles))];
+  /** @type {Map<string, string[]>} */
+  const looks = new Map();
+  for (const v of variants) {
+    const id = `${rules.indexOf(v.styles)}\n${v.markup}`;
+    looks.set(id, [...(looks.get(id) ?? []), v.key]);
+  }
+  return [
+    ...rules.map((css, i) => ({
+      tag: "template",
+      attrs: { "data-launch-rules": String(i) },
+      children: css,
+      injectTo: "body",
+    })),
+    ...[...looks].map(([id, keys]) => ({
+      tag: "template",
+      attrs: {
+        "data-launch-screen": escapeAttribute(keys.join(" ")),
+        "data-rules": id.slice(0, id.indexOf("\n")),
+      },
+      children: id.slice(id.indexOf("\n") + 1),
+      injectTo: "body",
+    })),
+  ];
 }
 
 /** @param {import("vite").ResolvedConfig} config */
@@ -99,8 +128,9 @@ async function renderVariants(config) {
     appType: "custom",
     server: { middlewareMode: true, hmr: false, ws: false },
     optimizeDeps: { noDiscovery: true, include: [] },
-    // Bundled, not loaded by Node: its default export is what the browser build gets.
-    ssr: { noExternal: ["stylis-plugin-rtl"] },
+    // The styling packages are resolved by Vite, not by Node: Node's conditions (a test runner's
+    // "development") could load a second emotion that never sees the app's caches.
+    ssr: { noExternal: [/^@mui\//, /^@emotion\//, "stylis", "stylis-plugin-rtl"] },
   });
   try {
     const entry = await server.ssrLoadModule("/src/launch-screen/render-launch-screens.tsx");

@@ -40,6 +40,9 @@ function render(look: LaunchLook): LaunchVariant {
   );
   const { extractCriticalToChunks, constructStyleTagsFromChunks } = createEmotionServer(cache);
   const markup = html.replace(leadingPreloads, "");
+  // Rules written next to the markup mean the screen styled itself through another cache than
+  // the app's: its class names and its tree would differ from the live screen's.
+  if (markup.includes("<style")) throw new Error("The launch screen's styles escaped its cache.");
   return {
     key: launchVariantKey(look),
     styles: constructStyleTagsFromChunks(extractCriticalToChunks(markup)),
@@ -56,5 +59,12 @@ export function renderLaunchScreens(): LaunchVariant[] {
     ...rightToLeftLanguages.map((language) => ({ dir: "rtl" as const, language, banner: false })),
   ];
   const looks = plain.flatMap((look) => [look, { ...look, banner: true }]);
-  return looks.map(render);
+  // Each render sets the app up again in one process; its developer log says so, not the build.
+  const debug = console.debug;
+  console.debug = () => {};
+  try {
+    return looks.map(render);
+  } finally {
+    console.debug = debug;
+  }
 }
