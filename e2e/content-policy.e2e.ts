@@ -6,6 +6,7 @@ import { promisify } from "node:util";
 import { afterAll, describe, expect, it } from "vitest";
 import type { BrowserContext, Page } from "playwright-core";
 import { preview, type PreviewServer } from "vite";
+import { launchScript, launchScriptSource } from "../scripts/launch-screen.mjs";
 import { GalleryPage } from "./pages/gallery-page";
 import { PagerPage } from "./pages/pager-page";
 import { browserSession } from "./support/browser-session";
@@ -30,9 +31,11 @@ async function recordViolations(context: BrowserContext): Promise<void> {
 
 const violations = (page: Page) =>
   Promise.all(
-    page.frames().map((f) =>
-      f.evaluate(() => (window as unknown as { cspViolations?: string[] }).cspViolations ?? []),
-    ),
+    page
+      .frames()
+      .map((f) =>
+        f.evaluate(() => (window as unknown as { cspViolations?: string[] }).cspViolations ?? []),
+      ),
   ).then((lists) => lists.flat());
 
 /** Every screen of the app, as a user reaches it: search, gallery, pager, crop, share, about. */
@@ -105,7 +108,7 @@ describe("the production build", () => {
     if (out) await rm(out, { recursive: true, force: true });
   });
 
-  it("has no inline script, carries the policy in its pages and runs under it", async () => {
+  it("has no inline script but the launch screen's, carries the policy in its pages and runs under it", async () => {
     out = await mkdtemp(join(tmpdir(), "corvanel-build-"));
     await promisify(execFile)("npx", ["vite", "build", "--outDir", out, "--emptyOutDir"], {
       cwd: ROOT,
@@ -115,8 +118,12 @@ describe("the production build", () => {
       const html = await readFile(join(out, file), "utf8");
       expect(html).toContain('http-equiv="Content-Security-Policy"');
       expect(html).not.toMatch(/nonce=/);
-      // Every script element loads a file; none carries code of its own.
+      // Every script element loads a file, but the app page's launch screen, allowed by its hash.
       for (const [, attrs, body] of html.matchAll(/<script([^>]*)>([\s\S]*?)<\/script>/g)) {
+        if (file === "app.html" && body === launchScript) {
+          expect(html).toContain(launchScriptSource.replaceAll("'", "&#39;"));
+          continue;
+        }
         expect(attrs).toMatch(/\bsrc=/);
         expect(body.trim()).toBe("");
       }
@@ -134,6 +141,11 @@ describe("the production build", () => {
     await recordViolations(page.context());
     await openAppAlone(page, url, "/app.html", "device=headless");
     await useEveryScreen(page);
+    expect(await violations(page)).toEqual([]);
+    // Started again, the page shows its launch screen first.
+    await page.reload();
+    await page.waitForFunction(() => window.corvanelLaunch?.shown);
+    await page.getByLabel("Dashboard page").waitFor();
     expect(await violations(page)).toEqual([]);
     expect(errors.uncaught).toEqual([]);
   }, 240_000);
