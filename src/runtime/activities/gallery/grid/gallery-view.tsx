@@ -1,6 +1,6 @@
 import CircularProgress from "@mui/material/CircularProgress";
 import { useTheme } from "@mui/material/styles";
-import { useEffect, useState, type ReactNode, type RefObject } from "react";
+import { useDeferredValue, useEffect, useState, type ReactNode, type RefObject } from "react";
 import { usePaginationTrigger } from "../pagination-trigger";
 import { PullToRefresh } from "./pull-to-refresh";
 import { ThumbnailStage, firstScreenCells } from "./thumbnail-stage";
@@ -26,9 +26,13 @@ export function GalleryView(props: GalleryViewProps) {
   usePaginationTrigger(scrollController, props.onPaginationTriggered);
   const stage = useStage(itemCount, crossAxisCount);
   useStageFollowsScroll(stage, scrollController);
-  useNearView(scrollController, itemCount);
+  // The first screen's cells first; the rest follow in a background render React slices
+  // around the frames, so the tap that opened the grid pays for what it shows.
+  const later = useDeferredValue(itemCount, Math.min(itemCount, stage.firstScreen));
+  const rendered = Math.min(itemCount, later);
+  useNearView(scrollController, rendered);
   const cells: ReactNode[] = [];
-  for (let i = 0; i < itemCount; i++) cells.push(props.itemBuilder(i));
+  for (let i = 0; i < rendered; i++) cells.push(props.itemBuilder(i));
   return (
     <PullToRefresh scroller={scrollController} onRefresh={props.refresh}>
       <div ref={scrollController} className="gallery-scroller" data-gallery-scroller>
@@ -75,7 +79,7 @@ const newStage = (itemCount: number, columns: number) => {
   );
 };
 
-/** The stage learns where the view is and when the grid scrolls (a passive, read-free listener). */
+/** The stage learns where the view is and when the grid scrolls (passive, read-free listeners). */
 function useStageFollowsScroll(
   stage: ThumbnailStage,
   scroller: RefObject<HTMLElement | null>,
@@ -93,8 +97,12 @@ function useStageFollowsScroll(
         rows: Math.ceil(root.clientHeight / rowHeight) + 1,
       };
     });
-    root.addEventListener("scroll", stage.scrolled, { passive: true });
-    return () => root.removeEventListener("scroll", stage.scrolled);
+    // A finger down is a fling about to start: it meets no release either.
+    for (const type of ["scroll", "touchstart"])
+      root.addEventListener(type, stage.scrolled, { passive: true });
+    return () => {
+      for (const type of ["scroll", "touchstart"]) root.removeEventListener(type, stage.scrolled);
+    };
   }, [stage, scroller]);
 }
 
@@ -103,7 +111,7 @@ function useStageFollowsScroll(
  * their pictures fade in, since every running animation is a layer to composite in each frame
  * of a fling. Attributes, not state: no renders.
  */
-function useNearView(scroller: RefObject<HTMLElement | null>, itemCount: number): void {
+function useNearView(scroller: RefObject<HTMLElement | null>, cellCount: number): void {
   useEffect(() => {
     const root = scroller.current;
     if (!root || typeof IntersectionObserver !== "function") return;
@@ -116,5 +124,5 @@ function useNearView(scroller: RefObject<HTMLElement | null>, itemCount: number)
     );
     for (const cell of root.querySelectorAll(".gallery-cell")) observer.observe(cell);
     return () => observer.disconnect();
-  }, [scroller, itemCount]);
+  }, [scroller, cellCount]);
 }

@@ -8,10 +8,12 @@ import {
 
 /** Runs scheduled work only when the test says so, on a clock the test moves. */
 class ManualScheduler implements StageScheduler {
-  idle: (() => void)[] = [];
+  idle: ((timeLeft: () => number) => void)[] = [];
+  /** What each idle moment has left: plenty unless a test says otherwise. */
+  idleLeft = 50;
   timers: { ms: number; task: () => void }[] = [];
   time = 0;
-  later(task: () => void) {
+  later(task: (timeLeft: () => number) => void) {
     this.idle.push(task);
     return () => void (this.idle = this.idle.filter((t) => t !== task));
   }
@@ -25,7 +27,7 @@ class ManualScheduler implements StageScheduler {
   }
   runIdle() {
     const tasks = this.idle.splice(0);
-    for (const task of tasks) task();
+    for (const task of tasks) task(() => this.idleLeft);
   }
   runTimers() {
     const timers = this.timers.splice(0);
@@ -73,6 +75,14 @@ describe("ThumbnailStage", () => {
     let again = false;
     stage.attach(12, () => (again = true));
     expect(again).toBe(true);
+  });
+
+  it("loads a single row in an idle moment too short for more", () => {
+    const scheduler = new ManualScheduler();
+    const { stage, loaded } = stageWithCells(3, 12, scheduler);
+    scheduler.idleLeft = 2;
+    for (const i of [0, 1, 2]) stage.settled(i);
+    expect(idleSteps(scheduler, loaded)).toEqual([6, 9, 12]);
   });
 
   it("loads the rows nearest the view first, below before above", () => {

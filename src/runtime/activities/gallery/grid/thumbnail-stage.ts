@@ -1,13 +1,18 @@
-/** Rows released per step once the first screen is shown: a few attribute writes per idle moment. */
+/** At most this many rows per idle moment once the first screen is shown. */
 const ROWS_PER_STEP = 3;
+/** Another row in the same idle moment only while this much of it is left. */
+const ROW_BUDGET_MS = 8;
 /** If some first-screen thumbnail never answers, the rest start anyway after this long. */
 const FIRST_SCREEN_PATIENCE_MS = 3000;
 /** No release this soon after a scroll: a fling's frames get no new loads, decodes or fades. */
 export const SCROLL_QUIET_MS = 150;
 
 export interface StageScheduler {
-  /** Runs `task` when the page is idle (or soon); returns a cancel function. */
-  later(task: () => void): () => void;
+  /**
+   * Runs `task` when the page is idle (or soon), telling it how many ms of the idle moment are
+   * left; returns a cancel function.
+   */
+  later(task: (timeLeft: () => number) => void): () => void;
   /** Runs `task` after `ms`; returns a cancel function. */
   after(ms: number, task: () => void): () => void;
   /** The current time in ms. */
@@ -17,10 +22,15 @@ export interface StageScheduler {
 const browserScheduler: StageScheduler = {
   later(task) {
     if (typeof window.requestIdleCallback === "function") {
-      const handle = window.requestIdleCallback(task, { timeout: 500 });
+      const handle = window.requestIdleCallback(
+        (deadline) => task(() => deadline.timeRemaining()),
+        {
+          timeout: 500,
+        },
+      );
       return () => window.cancelIdleCallback(handle);
     }
-    const timer = setTimeout(task, 16);
+    const timer = setTimeout(() => task(() => 0), 16);
     return () => clearTimeout(timer);
   },
   after(ms, task) {
@@ -97,7 +107,7 @@ export class ThumbnailStage {
     this.view = view;
   }
 
-  /** The grid scrolled: releases wait until it has been still for a moment. */
+  /** The grid scrolled or a finger went down on it: releases wait until it has been still. */
   scrolled = (): void => {
     this.lastScroll = this.scheduler.now();
   };
@@ -123,7 +133,7 @@ export class ThumbnailStage {
   }
 
   private step(): void {
-    this.cancel = this.scheduler.later(() => {
+    this.cancel = this.scheduler.later((timeLeft) => {
       this.cancel = undefined;
       if (this.released.size >= this.total) return;
       const quietFor = this.scheduler.now() - this.lastScroll;
@@ -131,11 +141,15 @@ export class ThumbnailStage {
         this.cancel = this.scheduler.after(SCROLL_QUIET_MS - quietFor, () => this.step());
         return;
       }
-      for (const index of this.nextCells(ROWS_PER_STEP * this.columns)) {
-        this.released.add(index);
-        const load = this.loaders.get(index);
-        this.loaders.delete(index);
-        load?.();
+      // A row at least; more while the idle moment lasts, so a frame is never held up.
+      for (let row = 0; row < ROWS_PER_STEP && this.released.size < this.total; row++) {
+        if (row > 0 && timeLeft() < ROW_BUDGET_MS) break;
+        for (const index of this.nextCells(this.columns)) {
+          this.released.add(index);
+          const load = this.loaders.get(index);
+          this.loaders.delete(index);
+          load?.();
+        }
       }
       if (this.released.size < this.total) this.step();
     });

@@ -1,5 +1,8 @@
 import { useLayoutEffect, useRef, type RefObject } from "react";
 
+/** How long the place is set again as the grid grows after it is shown. */
+const RESTORE_MS = 1000;
+
 /**
  * Keeps the grid's place across a reload that unmounts it (the screen reloads after a rotation
  * or a resize): where it was, as a share of its scroll height, comes back when it is shown
@@ -14,9 +17,29 @@ export function useKeptScrollPosition(
   useLayoutEffect(() => {
     const element = scroller.current;
     if (!shown || !element) return;
-    if (share.current > 0) element.scrollTop = share.current * element.scrollHeight;
+    // The cells after the first screen may still be on their way: the place is set again each
+    // time the grid grows, for a moment or until the user moves it, and nothing is kept from
+    // the scrolls that this makes.
+    let restoring: ResizeObserver | undefined;
+    const stopRestoring = () => {
+      restoring?.disconnect();
+      restoring = undefined;
+    };
+    const restore = () => void (element.scrollTop = share.current * element.scrollHeight);
+    let giveUp: ReturnType<typeof setTimeout> | undefined;
+    if (share.current > 0) {
+      if (typeof ResizeObserver === "function" && element.firstElementChild) {
+        restoring = new ResizeObserver(restore);
+        restoring.observe(element.firstElementChild);
+        giveUp = setTimeout(stopRestoring, RESTORE_MS);
+      }
+      restore();
+    }
+    const userInput = ["touchstart", "wheel", "pointerdown", "keydown"];
+    for (const type of userInput) element.addEventListener(type, stopRestoring, { passive: true });
     const keep = () => {
       cancelRead = undefined;
+      if (restoring) return;
       share.current = element.scrollHeight > 0 ? element.scrollTop / element.scrollHeight : 0;
     };
     // Read once the frame is drawn, when its layout is made: read in the scroll event itself,
@@ -26,6 +49,9 @@ export function useKeptScrollPosition(
     element.addEventListener("scroll", onScroll, { passive: true });
     return () => {
       cancelRead?.();
+      clearTimeout(giveUp);
+      stopRestoring();
+      for (const type of userInput) element.removeEventListener(type, stopRestoring);
       element.removeEventListener("scroll", onScroll);
     };
   }, [scroller, shown]);
