@@ -25,7 +25,8 @@ async function galleryOnPhone() {
 describe("on the simulated phone", () => {
   it("sets a cropped picture as the lock screen wallpaper, and shares a picture to the share sheet", async () => {
     const { page, device, app } = await galleryOnPhone();
-    expect(await app.locator(".gallery-cell").count()).toBe(100);
+    // The first screen's cells come with the tap, the rest a moment later.
+    await expect.poll(() => app.locator(".gallery-cell").count(), POLL).toBe(100);
 
     await app.locator('.gallery-cell[data-index="7"]').click();
     await expect.poll(() => pagerTitle(app).textContent(), POLL).toBe("corvanel (94)");
