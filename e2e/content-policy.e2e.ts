@@ -118,8 +118,10 @@ describe("the production build", () => {
       const html = await readFile(join(out, file), "utf8");
       expect(html).toContain('http-equiv="Content-Security-Policy"');
       expect(html).not.toMatch(/nonce=/);
-      // Every script element loads a file, but the app page's launch screen, allowed by its hash.
+      // Every script element loads a file, but the app page's launch screen, allowed by its hash,
+      // and its data blocks (never run).
       for (const [, attrs, body] of html.matchAll(/<script([^>]*)>([\s\S]*?)<\/script>/g)) {
+        if (file === "app.html" && attrs.startsWith(' type="text/html" data-launch-')) continue;
         if (file === "app.html" && body === launchScript) {
           expect(html).toContain(launchScriptSource.replaceAll("'", "&#39;"));
           continue;

@@ -1,5 +1,5 @@
 // The launch screen in the built app page (types: launch-screen.d.mts): the first screen rendered
-// at build time, one <template> per look, and the page's one inline script that shows the right
+// at build time, one data block per look, and the page's one inline script that shows the right
 // one before any of the app's code has loaded. The runtime side is src/runtime/app/launch-screen.ts.
 import { createHash } from "node:crypto";
 import { createServer } from "vite";
@@ -20,16 +20,22 @@ export const launchScript = `(function () {
     return;
   }
   if (!hint || !/^[a-z-]+$/.test(hint.key) || typeof hint.lang !== "string") return;
-  var template = document.querySelector('template[data-launch-screen~="' + hint.key + '"]');
+  var markup = document.querySelector('script[data-launch-screen~="' + hint.key + '"]');
   var root = document.getElementById("root");
-  if (!template || !root) return;
+  if (!markup || !root) return;
   var rules = document.querySelector(
-    'template[data-launch-rules="' + template.getAttribute("data-rules") + '"]'
+    'script[data-launch-rules="' + markup.getAttribute("data-rules") + '"]'
   );
-  var content = template.content;
+  if (!rules) return;
+  var parse = function (html) {
+    var template = document.createElement("template");
+    template.innerHTML = html;
+    return template.content;
+  };
+  var content = parse(markup.textContent);
   var appRoot = content.querySelector(".app-root");
-  if (!appRoot || !rules) return;
-  document.head.appendChild(rules.content);
+  if (!appRoot) return;
+  document.head.appendChild(parse(rules.textContent));
   if (hint.lang) appRoot.setAttribute("lang", hint.lang);
   document.documentElement.lang = appRoot.getAttribute("lang");
   document.documentElement.dir = appRoot.getAttribute("dir");
@@ -77,7 +83,7 @@ export function launchScreenPlugin(options = {}) {
       handler: async (_html, context) => {
         if (!context.path.endsWith("/app.html") || !enabled() || !config) return [];
         return [
-          ...templates(await renderVariants(config)),
+          ...dataBlocks(await renderVariants(config)),
           { tag: "script", children: launchScript, injectTo: "body" },
         ];
       },
@@ -86,12 +92,13 @@ export function launchScreenPlugin(options = {}) {
 }
 
 /**
- * One template per distinct markup, named by every look that renders it (a look whose screen has
- * no banner renders the same with ads on), and one per distinct set of rules, which the looks of
- * one direction share.
+ * One block per distinct markup, named by every look that renders it (a look whose screen has no
+ * banner renders the same with ads on), and one per distinct set of rules, which the looks of one
+ * direction share. Data blocks (`<script type="text/html">`) rather than templates: the parser
+ * passes over their text, and the page's script parses only the one it shows.
  * @param {{ key: string, styles: string, markup: string }[]} variants
  */
-function templates(variants) {
+function dataBlocks(variants) {
   const rules = [...new Set(variants.map((v) => v.styles))];
   /** @type {Map<string, string[]>} */
   const looks = new Map();
@@ -99,22 +106,26 @@ function templates(variants) {
     const id = `${rules.indexOf(v.styles)}\n${v.markup}`;
     looks.set(id, [...(looks.get(id) ?? []), v.key]);
   }
+  const block = (attrs, text) => {
+    if (/<\/script/i.test(text)) throw new Error("The launch screen's markup ends its data block.");
+    return {
+      tag: "script",
+      attrs: { type: "text/html", ...attrs },
+      children: text,
+      injectTo: "body",
+    };
+  };
   return [
-    ...rules.map((css, i) => ({
-      tag: "template",
-      attrs: { "data-launch-rules": String(i) },
-      children: css,
-      injectTo: "body",
-    })),
-    ...[...looks].map(([id, keys]) => ({
-      tag: "template",
-      attrs: {
-        "data-launch-screen": escapeAttribute(keys.join(" ")),
-        "data-rules": id.slice(0, id.indexOf("\n")),
-      },
-      children: id.slice(id.indexOf("\n") + 1),
-      injectTo: "body",
-    })),
+    ...rules.map((css, i) => block({ "data-launch-rules": String(i) }, css)),
+    ...[...looks].map(([id, keys]) =>
+      block(
+        {
+          "data-launch-screen": escapeAttribute(keys.join(" ")),
+          "data-rules": id.slice(0, id.indexOf("\n")),
+        },
+        id.slice(id.indexOf("\n") + 1),
+      ),
+    ),
   ];
 }
 
