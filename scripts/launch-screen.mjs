@@ -80,12 +80,15 @@ export function launchScreenPlugin(options = {}) {
     configResolved: (resolved) => void (config = resolved),
     transformIndexHtml: {
       order: "post",
-      handler: async (_html, context) => {
-        if (!context.path.endsWith("/app.html") || !enabled() || !config) return [];
-        return [
-          ...dataBlocks(await renderVariants(config)),
-          { tag: "script", children: launchScript, injectTo: "body" },
-        ];
+      handler: async (html, context) => {
+        if (!context.path.endsWith("/app.html") || !enabled() || !config) return html;
+        return {
+          html: scriptsLast(html),
+          tags: [
+            ...dataBlocks(await renderVariants(config)),
+            { tag: "script", children: launchScript, injectTo: "body" },
+          ],
+        };
       },
     },
   };
@@ -127,6 +130,19 @@ function dataBlocks(variants) {
       ),
     ),
   ];
+}
+
+/**
+ * Moves the module scripts and their preloads to the end of the head: the browser opens a few
+ * connections per host and takes the head's requests in order, so the stylesheets, the card
+ * pictures and the fonts the launch screen paints with are asked for before the code (which runs
+ * after the parse wherever its tag stands).
+ * @param {string} html
+ */
+function scriptsLast(html) {
+  const code = /\s*<(?:script type="module"[^>]*><\/script|link rel="modulepreload"[^>]*)>/g;
+  const moved = html.match(code) ?? [];
+  return html.replace(code, "").replace(/\s*<\/head>/, `${moved.join("")}\n  </head>`);
 }
 
 /** @param {import("vite").ResolvedConfig} config */
