@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { ThemeProvider } from "@mui/material/styles";
 import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -115,7 +115,8 @@ describe("GalleryActivityWidget", () => {
     expect(screen.getByLabelText("Loading pictures")).toBeTruthy();
     await act(async () => {});
     expect(screen.queryByLabelText("Loading pictures")).toBeNull();
-    expect(cells()).toHaveLength(7);
+    // The first screen's cells come at once, the rest a frame later.
+    await waitFor(() => expect(cells()).toHaveLength(7));
     expect(
       document
         .querySelector<HTMLElement>(".gallery-grid")!
@@ -151,7 +152,7 @@ describe("GalleryActivityWidget", () => {
     expect(cells()[1].querySelector("[data-thumb-error]")).toBeTruthy();
     expect(cells()[1].querySelector('[aria-label="Loading picture"]')).toBeNull();
     expect(other.hasAttribute("data-shown")).toBe(false);
-    expect(cells()).toHaveLength(7);
+    await waitFor(() => expect(cells()).toHaveLength(7));
   });
 
   it("reloads on every build of the screen, as when it is rotated", async () => {
@@ -161,7 +162,7 @@ describe("GalleryActivityWidget", () => {
       window.dispatchEvent(new Event("resize"));
     });
     expect(loads).toHaveBeenCalledWith({ width: 640, height: 360 });
-    expect(cells()).toHaveLength(7);
+    await waitFor(() => expect(cells()).toHaveLength(7));
   });
 
   it("an empty list shows the failure panel; Try again loads again", async () => {
@@ -176,7 +177,7 @@ describe("GalleryActivityWidget", () => {
       async () => void fireEvent.click(within(panel).getByRole("button", { name: "Try again" })),
     );
     expect(loads).toHaveBeenCalledTimes(1);
-    expect(cells()).toHaveLength(7);
+    await waitFor(() => expect(cells()).toHaveLength(7));
   });
 
   it("pull down at the top by mouse refreshes, jumps to the top, and swallows the click", async () => {
@@ -233,8 +234,9 @@ describe("GalleryActivityWidget", () => {
   });
 
   it("after a refresh lost the network, announces the restored connection with REFRESH", async () => {
-    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     await renderGallery();
+    await waitFor(() => expect(cells()).toHaveLength(7));
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     repository.answer = new SocketException("down");
     await act(() => cubit.refreshPage());
     expect(cells()).toHaveLength(7); // the old pictures stay, no message
@@ -304,7 +306,7 @@ describe("GalleryActivityWidget", () => {
       fireEvent.scroll(el);
     }
     expect(debugLines).toEqual(["onPaginationTriggered"]);
-    expect(cells()).toHaveLength(7);
+    await waitFor(() => expect(cells()).toHaveLength(7));
   });
 
   it("a state it does not know shows the critical-error alert", async () => {

@@ -1,6 +1,6 @@
 import CircularProgress from "@mui/material/CircularProgress";
 import { useTheme } from "@mui/material/styles";
-import { useDeferredValue, useEffect, useState, type ReactNode, type RefObject } from "react";
+import { useEffect, useState, type ReactNode, type RefObject } from "react";
 import { usePaginationTrigger } from "../pagination-trigger";
 import { PullToRefresh } from "./pull-to-refresh";
 import { ThumbnailStage, firstScreenCells } from "./thumbnail-stage";
@@ -26,10 +26,7 @@ export function GalleryView(props: GalleryViewProps) {
   usePaginationTrigger(scrollController, props.onPaginationTriggered);
   const stage = useStage(itemCount, crossAxisCount);
   useStageFollowsScroll(stage, scrollController);
-  // The first screen's cells first; the rest follow in a background render React slices
-  // around the frames, so the tap that opened the grid pays for what it shows.
-  const later = useDeferredValue(itemCount, Math.min(itemCount, stage.firstScreen));
-  const rendered = Math.min(itemCount, later);
+  const rendered = useFirstScreenFirst(itemCount, stage.firstScreen);
   useNearView(scrollController, rendered);
   const cells: ReactNode[] = [];
   for (let i = 0; i < rendered; i++) cells.push(props.itemBuilder(i));
@@ -55,6 +52,21 @@ export function GalleryView(props: GalleryViewProps) {
       </div>
     </PullToRefresh>
   );
+}
+
+/**
+ * How many cells to render: on first display only the first screen's, so the tap that opened
+ * the grid pays for what it shows; all of them at the next frame once that first one is drawn, long before a finger can fling (a background render would drift into the fling).
+ */
+function useFirstScreenFirst(itemCount: number, firstScreen: number): number {
+  const [all, setAll] = useState(false);
+  useEffect(() => {
+    if (all) return;
+    // The second frame's callback: the first one, with the first screen, has been drawn.
+    let frame = requestAnimationFrame(() => (frame = requestAnimationFrame(() => setAll(true))));
+    return () => cancelAnimationFrame(frame);
+  }, [all]);
+  return all ? itemCount : Math.min(itemCount, firstScreen);
 }
 
 /** A fresh loading order for each grid shown; the screen's size when it first renders. */
