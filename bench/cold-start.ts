@@ -149,7 +149,7 @@ type DropFirst<T extends unknown[]> = T extends [unknown, ...infer R] ? R : neve
 export interface ColdStarts {
   /** The app started again after it has run once (its launch screen known), HTTP cache empty. */
   readonly app: ColdStart;
-  /** The app's very first start in a fresh profile (no launch screen yet). */
+  /** The app's very first start in a fresh profile (the launch screen of the browser's language). */
   readonly firstStart: ColdStart;
   /** A static HTML page with the same two pictures. */
   readonly staticFloor: ColdStart;

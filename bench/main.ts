@@ -143,12 +143,13 @@ function rows(all: readonly RunFigures[]): Row[] {
   const starts = pick((r) => r.start);
   if (starts.length) {
     const apps = starts.map((s) => s.app);
+    const firsts = starts.map((s) => s.firstStart);
     add(
-      "Cold start (run before): navigation → both card pictures painted (4× CPU)",
-      apps.map((a) => a.picturesMs),
+      "Cold start: navigation → both card pictures painted (4× CPU)",
+      firsts.map((a) => a.picturesMs),
       ms,
       "≤ 1.5× static floor",
-      `${times(median(starts.map((s) => s.app.picturesMs / s.staticFloor.picturesMs)))} static`,
+      `${times(median(starts.map((s) => s.firstStart.picturesMs / s.staticFloor.picturesMs)))} static`,
     );
     add(
       "  floor: a static HTML page with the same two pictures",
@@ -158,17 +159,17 @@ function rows(all: readonly RunFigures[]): Row[] {
     );
     add(
       "  the same against the React + MUI floor",
-      apps.map((a) => a.picturesMs),
+      firsts.map((a) => a.picturesMs),
       ms,
       "",
-      `${times(median(starts.map((s) => s.app.picturesMs / s.reactFloor.picturesMs)))} React`,
+      `${times(median(starts.map((s) => s.firstStart.picturesMs / s.reactFloor.picturesMs)))} React`,
     );
     add(
       "  navigation → gallery card answers taps",
-      apps.map((a) => a.usableMs),
+      firsts.map((a) => a.usableMs),
       ms,
       "≤ 2× React floor",
-      `${times(median(starts.map((s) => s.app.usableMs / s.reactFloor.picturesMs)))} React`,
+      `${times(median(starts.map((s) => s.firstStart.usableMs / s.reactFloor.picturesMs)))} React`,
     );
     add(
       "  floor: a Vite page with React + MUI painting one div",
@@ -178,24 +179,23 @@ function rows(all: readonly RunFigures[]): Row[] {
     );
     add(
       "  first contentful paint",
-      apps.map((a) => a.fcpMs),
+      firsts.map((a) => a.fcpMs),
       ms,
       "",
     );
-    const firsts = starts.map((s) => s.firstStart);
     add(
-      "  the very first start (no launch screen yet): card pictures painted",
-      firsts.map((a) => a.picturesMs),
+      "  started again (its look recorded, HTTP cache empty): card pictures painted",
+      apps.map((a) => a.picturesMs),
       ms,
       "",
-      `${times(median(starts.map((s) => s.firstStart.picturesMs / s.staticFloor.picturesMs)))} static`,
+      `${times(median(starts.map((s) => s.app.picturesMs / s.staticFloor.picturesMs)))} static`,
     );
     add(
       "    gallery card answers taps",
-      firsts.map((a) => a.usableMs),
+      apps.map((a) => a.usableMs),
       ms,
       "",
-      `${times(median(starts.map((s) => s.firstStart.usableMs / s.reactFloor.picturesMs)))} React`,
+      `${times(median(starts.map((s) => s.app.usableMs / s.reactFloor.picturesMs)))} React`,
     );
     const bytes = (files: readonly ScriptFile[]) => files.reduce((n, f) => n + f.gzipBytes, 0);
     add(

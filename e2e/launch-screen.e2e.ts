@@ -52,13 +52,16 @@ async function phoneAfterFirstStart(locales: string[]): Promise<Page> {
   const page = await context.newPage();
   const phone = encodeURIComponent(JSON.stringify({ apiLevel: 19, locales }));
   await page.goto(`${baseUrl}/app.html?device=headless&phone=${phone}`);
-  await page.getByLabel("Dashboard page").waitFor();
+  await page.locator("#root").getByLabel("Dashboard page").waitFor();
   await page.waitForFunction(() => localStorage.getItem("corvanel.launchScreen") !== null);
   return page;
 }
 
-/** Starts the app again with its code held back: the page shows what it shows before the app. */
-async function restartHeld(page: Page): Promise<() => void> {
+/**
+ * Starts the app again (or for the first time at `url`) with its code held back: the page shows
+ * what it shows before the app.
+ */
+async function restartHeld(page: Page, url?: string): Promise<() => void> {
   let release!: () => void;
   const held = new Promise<void>((r) => (release = r));
   const hold = async (route: Route) => {
@@ -67,7 +70,8 @@ async function restartHeld(page: Page): Promise<() => void> {
     await route.continue().catch(() => undefined);
   };
   await page.route(/\/assets\/app-[^/]*\.js$/, hold);
-  await page.reload({ waitUntil: "commit" });
+  if (url) await page.goto(url, { waitUntil: "commit" });
+  else await page.reload({ waitUntil: "commit" });
   await page.locator("div[data-launch-screen]").waitFor();
   await waitForPictures(page);
   return release;
@@ -167,18 +171,41 @@ describe("the launch screen", () => {
     );
   });
 
+  it("on a first start is the look of the system's language, and the live first frame", async () => {
+    const context = await browser!.newContext({
+      viewport: { width: 412, height: 915 },
+      isMobile: true,
+      hasTouch: true,
+      locale: "en-US",
+    });
+    const page = await context.newPage();
+    const release = await restartHeld(
+      page,
+      `${baseUrl}/app.html?device=headless&phone=${encodeURIComponent('{"apiLevel":19}')}`,
+    );
+    expect(await page.evaluate(() => window.corvanelLaunch!.shown)).toBe("ltr-en-plain");
+    const before = await page.screenshot({ animations: "disabled" });
+    release();
+    await live(page);
+    expect(await differingPixels(before, await page.screenshot({ animations: "disabled" }))).toBe(
+      0,
+    );
+    await context.close();
+  });
+
   it.each([
-    ["on the first start", null],
-    ["for a look not built", '{"key":"rtl-xx-plain","lang":"xx"}'],
-    ["for a damaged record", "{"],
-  ])("is not shown %s", async (_name, hint) => {
-    const context = await browser!.newContext({ viewport: { width: 412, height: 915 } });
+    ["no record, a right-to-left system language", "he-IL", null, "rtl-he-plain"],
+    ["no record, a language without a look of its own", "fr-FR", null, "ltr-en-plain"],
+    ["a damaged record", "ar-EG", "{", "rtl-ar-plain"],
+    ["a record of a look not built", "en-US", '{"key":"rtl-xx-plain","lang":"xx"}', null],
+  ])("picks its look for %s (%s)", async (_name, locale, hint, shown) => {
+    const context = await browser!.newContext({ viewport: { width: 412, height: 915 }, locale });
     const page = await context.newPage();
     if (hint)
       await page.addInitScript((h) => localStorage.setItem("corvanel.launchScreen", h), hint);
     await page.goto(`${baseUrl}/app.html?device=headless`, { waitUntil: "commit" });
     await page.waitForFunction(() => window.corvanelLaunch !== undefined);
-    expect(await page.evaluate(() => window.corvanelLaunch!.shown)).toBeNull();
+    expect(await page.evaluate(() => window.corvanelLaunch!.shown)).toBe(shown);
     await context.close();
   });
 });

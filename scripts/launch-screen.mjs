@@ -5,22 +5,34 @@ import { createHash } from "node:crypto";
 import { createServer } from "vite";
 
 /**
- * Runs while the page is parsed. Shows the variant the last start recorded (none on a first
- * start, or when storage is off: no launch screen is better than a wrong one) in a layer over
+ * Runs while the page is parsed. Shows the variant the last start recorded (before any, or
+ * with storage off, the one the system's language implies; a recorded look that was not built
+ * shows none: no launch screen is better than a wrong one) in a layer over
  * the root, keeps it still (a swipe must not scroll it away from what the app will show), and
  * notes the first element tapped for the app to replay once live.
  */
 export const launchScript = `(function () {
   var state = { shown: null, overlay: null, tap: null, done: false };
   window.corvanelLaunch = state;
-  var hint;
+  var block = function (key) {
+    return document.querySelector('script[data-launch-screen~="' + key + '"]');
+  };
+  var hint = null;
   try {
     hint = JSON.parse(localStorage.getItem("corvanel.launchScreen") || "null");
-  } catch (e) {
-    return;
+  } catch (e) {}
+  if (hint !== null && (typeof hint !== "object" || !/^[a-z-]+$/.test(hint.key) || typeof hint.lang !== "string")) hint = null;
+  if (!hint) {
+    // No start recorded yet: the system's language, which the app's own locale follows, tells
+    // the look (a right-to-left language with a screen of its own, else English).
+    var parts = String(navigator.language || "").split(/[-_]/);
+    var language = parts[0].toLowerCase();
+    var region = parts.slice(1).filter(function (p) { return /^([A-Za-z]{2}|[0-9]{3})$/.test(p); })[0];
+    hint = /^[a-z]{2,8}$/.test(language) && block("rtl-" + language + "-plain")
+      ? { key: "rtl-" + language + "-plain", lang: language + (region ? "-" + region.toUpperCase() : "") }
+      : { key: "ltr-en-plain", lang: "en-US" };
   }
-  if (!hint || !/^[a-z-]+$/.test(hint.key) || typeof hint.lang !== "string") return;
-  var markup = document.querySelector('script[data-launch-screen~="' + hint.key + '"]');
+  var markup = block(hint.key);
   var root = document.getElementById("root");
   if (!markup || !root) return;
   var rules = document.querySelector(

@@ -2,7 +2,8 @@
  * The launch screen: the first screen rendered at build time into the app page, shown by a small
  * script in the page while the app starts (see `scripts/launch-screen.mjs`), and handed over to
  * the live root at its first frame. Which of the pre-rendered variants fits is only known after
- * platform calls, so the page shows the one the previous start recorded, and none before that.
+ * platform calls, so the page shows the one the previous start recorded, and before any the
+ * one the system's language implies.
  */
 
 /** Where the page's script finds the variant the last live first frame was. */
