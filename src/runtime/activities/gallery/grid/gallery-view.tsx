@@ -3,7 +3,7 @@ import { useTheme } from "@mui/material/styles";
 import { useEffect, useState, type ReactNode, type RefObject } from "react";
 import { usePaginationTrigger } from "../pagination-trigger";
 import { PullToRefresh } from "./pull-to-refresh";
-import { ThumbnailStage, firstScreenCells } from "./thumbnail-stage";
+import { SCROLL_QUIET_MS, ThumbnailStage, firstScreenCells } from "./thumbnail-stage";
 import { currentScreenSize } from "./use-screen-size";
 import { ThumbnailStageContext } from "./use-thumbnail-stage";
 import "./gallery-grid.css";
@@ -119,22 +119,50 @@ function useStageFollowsScroll(
 }
 
 /**
- * Marks the cells in the visible area with `data-near`: only their placeholders spin and only
- * their pictures fade in, since every running animation is a layer to composite in each frame
- * of a fling. Attributes, not state: no renders.
+ * Marks the cells in the visible area with `data-near`: only their pictures fade in, since every
+ * running animation is a layer to composite in each frame of a fling. Their placeholders spin
+ * (`data-spin`) only while the grid stands still: a running spinner, composited or not, is
+ * restyled in every frame, which a fling pays for in each one. Attributes, not state: no renders.
  */
 function useNearView(scroller: RefObject<HTMLElement | null>, cellCount: number): void {
   useEffect(() => {
     const root = scroller.current;
     if (!root || typeof IntersectionObserver !== "function") return;
+    const near = new Set<Element>();
+    let scrolling = false;
+    let quiet: ReturnType<typeof setTimeout> | undefined;
     const observer = new IntersectionObserver(
       (entries) => {
-        for (const entry of entries)
-          entry.target.toggleAttribute("data-near", entry.isIntersecting);
+        for (const entry of entries) {
+          const cell = entry.target;
+          cell.toggleAttribute("data-near", entry.isIntersecting);
+          if (entry.isIntersecting) near.add(cell);
+          else near.delete(cell);
+          cell.toggleAttribute("data-spin", entry.isIntersecting && !scrolling);
+        }
       },
       { root, rootMargin: "0px" },
     );
     for (const cell of root.querySelectorAll(".gallery-cell")) observer.observe(cell);
-    return () => observer.disconnect();
+    const settle = () => {
+      quiet = undefined;
+      scrolling = false;
+      for (const cell of near) cell.setAttribute("data-spin", "");
+    };
+    // The spinners stop at the first scroll and start again once the grid has been still a moment.
+    const onScroll = () => {
+      if (!scrolling) {
+        scrolling = true;
+        for (const cell of near) cell.removeAttribute("data-spin");
+      }
+      clearTimeout(quiet);
+      quiet = setTimeout(settle, SCROLL_QUIET_MS);
+    };
+    root.addEventListener("scroll", onScroll, { passive: true });
+    return () => {
+      observer.disconnect();
+      root.removeEventListener("scroll", onScroll);
+      clearTimeout(quiet);
+    };
   }, [scroller, cellCount]);
 }
