@@ -173,7 +173,7 @@ async function renderVariants(config) {
   });
   try {
     const entry = await server.ssrLoadModule("/src/launch-screen/render-launch-screens.tsx");
-    return entry.renderLaunchScreens();
+    return await entry.renderLaunchScreens();
   } finally {
     await server.close();
   }

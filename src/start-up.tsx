@@ -4,6 +4,7 @@ import { LocalesClient } from "./platform/locales/locales-client";
 import { PreferencesClient } from "./platform/preferences/preferences-client";
 import type { AppModel } from "./runtime/app-model";
 import { handOverLaunchScreen } from "./runtime/app/launch-screen";
+import { directionOf, loadDirectionCache } from "./runtime/app/direction-cache";
 import { MyApp } from "./runtime/app/my-app";
 import { AppointmentRepository } from "./runtime/dormant/dormant-services";
 import { debugPrint, developerLog, setDebugPrint } from "./runtime/logging/log";
@@ -34,6 +35,11 @@ export async function startUp(options: StartUpOptions): Promise<{ rootAttached: 
   // Opened now so that later readers find the store ready.
   void new PreferencesClient().getAll().catch(() => undefined);
   const deviceLocales = new LocalesClient().preferredLocales().catch(() => [] as string[]);
+  // A right-to-left start fetches its styling while the ads start.
+  // (Without it, the root waits for it itself.)
+  const styling = deviceLocales
+    .then((locales) => loadDirectionCache(directionOf(locales)))
+    .catch(() => undefined);
 
   const appModel = options.buildAppModel();
   setDebugPrint(() => {});
@@ -55,6 +61,7 @@ export async function startUp(options: StartUpOptions): Promise<{ rootAttached: 
             appModel,
             appointmentRepository,
             deviceLocales,
+            styling,
             crashObserver,
             options.container,
           ),
@@ -69,6 +76,7 @@ async function afterAds(
   appModel: AppModel,
   appointmentRepository: AppointmentRepository,
   deviceLocales: Promise<string[]>,
+  styling: Promise<unknown>,
   crashObserver: CrashReportNavigatorObserver,
   container: HTMLElement,
 ): Promise<void> {
@@ -80,6 +88,8 @@ async function afterAds(
     },
   );
 
+  // The root's first commit is the launch screen's hand-over: it comes with the styling in place.
+  await styling;
   handOverLaunchScreen(container);
   createRoot(container).render(
     <MyApp

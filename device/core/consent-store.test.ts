@@ -1,6 +1,7 @@
 import { TCString } from "@iabtcf/core";
 import { describe, expect, it } from "vitest";
-import { reviveConsent, tcStringUpdatedAt, tcfKeys } from "./consent-store";
+import { reviveConsent } from "./consent-store";
+import { tcStringUpdatedAt, tcfKeys } from "./tc-string";
 
 describe("the phone's consent store", () => {
   it("writes TCF keys whose string decodes to the answer and its time", () => {

@@ -6,7 +6,7 @@ import { buildAppModel } from "../config/app-model-factory";
 import { setPlatformTransport } from "../platform/binding";
 import { BannerManager } from "../runtime/ads/banner-manager";
 import { rightToLeftLanguages } from "../runtime/app-language/supported-locales-helper";
-import { directionCache } from "../runtime/app/direction-cache";
+import { directionCache, loadDirectionCache } from "../runtime/app/direction-cache";
 import { launchVariantKey, type LaunchLook } from "../runtime/app/launch-screen";
 import { MyApp } from "../runtime/app/my-app";
 import { AppointmentRepository } from "../runtime/dormant/dormant-services";
@@ -26,7 +26,7 @@ function render(look: LaunchLook): LaunchVariant {
   const appModel = buildAppModel();
   const banners = BannerManager.instance.controllers;
   banners.splice(0, banners.length, ...(look.banner ? appModel.bannerAds : []));
-  const cache = directionCache(look.dir);
+  const cache = directionCache(look.dir)!;
   // Rules are collected in the cache instead of written next to the markup.
   cache.compat = true;
   const html = renderToString(
@@ -51,7 +51,8 @@ function render(look: LaunchLook): LaunchVariant {
 }
 
 /** Every variant: left to right (the app is then in English) and each right-to-left language. */
-export function renderLaunchScreens(): LaunchVariant[] {
+export async function renderLaunchScreens(): Promise<LaunchVariant[]> {
+  await loadDirectionCache("rtl");
   // Nothing answers here: what the screen asks the phone for while rendering stays pending.
   setPlatformTransport({ invoke: () => new Promise(() => {}), subscribe: () => () => {} });
   const plain: LaunchLook[] = [

@@ -4,7 +4,14 @@ import {
 } from "../../../src/platform/platform-exception";
 import { argMap, argString } from "../args";
 import type { ChannelHandler, DeviceContext, Outcome } from "../channel-handler";
-import { TC_STRING_MAX_AGE_MS, emptyConsent, tcStringUpdatedAt, tcfKeys } from "../consent-store";
+import {
+  TC_STRING_MAX_AGE_MS,
+  emptyConsent,
+  hasTcString,
+  loadTcStrings,
+  loadedTcStrings,
+} from "../consent-store";
+import type { tcfKeys } from "../tc-string";
 
 /** How long the simulated consent service takes to answer an update or load a form. */
 export const CONSENT_TIMES = { updateMs: 150, loadMs: 100 };
@@ -17,11 +24,15 @@ interface ShownForm {
   answer: (choice: ConsentAnswer) => void;
 }
 
+type TcStrings = Awaited<ReturnType<typeof loadTcStrings>>;
+
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** The phone's consent service: the SDK's user-messaging facility and its consent form. */
 export class ConsentService {
   private shown: ShownForm | undefined;
+  /** Set before a form is shown. */
+  private encode: typeof tcfKeys | undefined;
   private forms = 0;
   private readonly listeners = new Set<() => void>();
 
@@ -75,10 +86,15 @@ export class ConsentService {
   }
 
   /** Answers when the user has made a choice. */
-  showConsentForm(args: unknown): Promise<{ answer: ConsentAnswer }> {
+  async showConsentForm(args: unknown): Promise<{ answer: ConsentAnswer }> {
     const formId = argString(args, "formId");
     if (this.shownForm())
-      return Promise.reject(new PlatformException("INVALID_OPERATION", "A form is already shown."));
+      throw new PlatformException("INVALID_OPERATION", "A form is already shown.");
+    // The form is drawn once the encoder of its answer is there, so that the answer is stored at
+    // the tap.
+    this.encode = (await loadTcStrings()).tcfKeys;
+    if (this.shownForm())
+      throw new PlatformException("INVALID_OPERATION", "A form is already shown.");
     return new Promise((resolve) => {
       this.shown = {
         formId,
@@ -94,21 +110,35 @@ export class ConsentService {
     const mode = this.device.data.settings.umpOutdate;
     if (mode === "missing") throw new MissingPluginException("ump_outdate", "deleteTCString");
     if (mode === "hang") return new Promise(() => {});
-    const updatedAt = tcStringUpdatedAt(this.device.data.consent);
-    if (updatedAt === undefined || this.device.now() - updatedAt <= TC_STRING_MAX_AGE_MS)
-      return Promise.resolve(false);
-    this.device.data.consent = emptyConsent();
-    this.device.changed();
-    return Promise.resolve(true);
+    const consent = this.device.data.consent;
+    if (!hasTcString(consent)) return Promise.resolve(false);
+    const remove = ({ tcStringUpdatedAt }: TcStrings): boolean => {
+      // Only the string that was read: one written meanwhile is not removed.
+      if (this.device.data.consent !== consent) return false;
+      const updatedAt = tcStringUpdatedAt(consent);
+      if (updatedAt === undefined || this.device.now() - updatedAt <= TC_STRING_MAX_AGE_MS)
+        return false;
+      this.device.data.consent = emptyConsent();
+      this.device.changed();
+      return true;
+    };
+    const loaded = loadedTcStrings();
+    return loaded ? Promise.resolve(remove(loaded)) : loadTcStrings().then(remove);
   }
 
   /** Moves the stored answer back in time (the panel's way to make the string outdated). */
   age(days: number): void {
-    const { answer, answeredAt } = this.device.data.consent;
-    if (!answer) return;
-    const at = (answeredAt ?? this.device.now()) - days * 24 * 60 * 60 * 1000;
-    this.device.data.consent = { answer, answeredAt: at, tcf: tcfKeys(answer, at) };
-    this.device.changed();
+    const apply = ({ tcfKeys }: TcStrings) => {
+      const { answer, answeredAt } = this.device.data.consent;
+      if (!answer) return;
+      const at = (answeredAt ?? this.device.now()) - days * 24 * 60 * 60 * 1000;
+      this.device.data.consent = { answer, answeredAt: at, tcf: tcfKeys(answer, at) };
+      this.device.changed();
+    };
+    // An answer read from storage may come before the encoder.
+    const loaded = loadedTcStrings();
+    if (loaded) apply(loaded);
+    else void loadTcStrings().then(apply);
   }
 
   gdprActivate(args: unknown): boolean | null {
@@ -125,7 +155,7 @@ export class ConsentService {
 
   private store(answer: ConsentAnswer): void {
     const at = this.device.now();
-    this.device.data.consent = { answer, answeredAt: at, tcf: tcfKeys(answer, at) };
+    this.device.data.consent = { answer, answeredAt: at, tcf: this.encode!(answer, at) };
     this.device.changed();
   }
 

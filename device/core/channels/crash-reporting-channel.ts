@@ -1,68 +1,15 @@
-import { dsnFromString, parseEnvelope, type Event as SdkEvent } from "@sentry/core";
 import { argString } from "../args";
 import type { ChannelHandler } from "../channel-handler";
+import type { ReadEnvelope } from "./crash-envelope";
 
-/** A received error event as the ingest keeps it: the fields a person looks at first. */
-export interface CrashEventSummary {
-  id?: string;
-  level?: string;
-  release?: string;
-  tags: Record<string, unknown>;
-  user?: { id?: string };
-  type?: string;
-  message?: string;
-  /** False for errors that nothing caught (the SDK's global handlers). */
-  handled?: boolean;
-  mechanism?: string;
-  /** The innermost frames first, "function (file:line:column)". */
-  frames: string[];
-  hint?: Record<string, unknown>;
-  breadcrumbs: number;
-}
+export type { CrashEventSummary, ReadEnvelope } from "./crash-envelope";
 
-export interface ReadEnvelope {
-  /** The DSN's public key from the envelope header; absent when there is none. */
-  publicKey?: string;
-  items: string[];
-  events: CrashEventSummary[];
-}
-
-const TOP_FRAMES = 5;
-
-function summarise(event: SdkEvent): CrashEventSummary {
-  const exception = event.exception?.values?.at(-1);
-  const frames = (exception?.stacktrace?.frames ?? [])
-    .slice(-TOP_FRAMES)
-    .reverse()
-    .map((f) => `${f.function ?? "?"} (${f.filename ?? "?"}:${f.lineno ?? "?"}:${f.colno ?? "?"})`);
-  const hint = event.contexts?.hint;
-  return {
-    id: event.event_id,
-    level: event.level,
-    release: event.release,
-    tags: { ...event.tags },
-    user: event.user && { id: event.user.id === undefined ? undefined : String(event.user.id) },
-    type: exception?.type,
-    message: exception?.value ?? (typeof event.message === "string" ? event.message : undefined),
-    handled: exception?.mechanism?.handled,
-    mechanism: exception?.mechanism?.type,
-    frames,
-    ...(hint && { hint: { ...hint } }),
-    breadcrumbs: event.breadcrumbs?.length ?? 0,
-  };
-}
-
-/** Parses an envelope with the SDK's own parser; throws on one that is not an envelope. */
-export function readEnvelope(text: string): ReadEnvelope {
-  const [headers, items] = parseEnvelope(text);
-  const dsn = typeof headers.dsn === "string" ? dsnFromString(headers.dsn) : undefined;
-  const read: ReadEnvelope = { publicKey: dsn?.publicKey || undefined, items: [], events: [] };
-  for (const [itemHeaders, payload] of items) {
-    read.items.push(itemHeaders.type);
-    if (itemHeaders.type === "event") read.events.push(summarise(payload as SdkEvent));
-  }
-  return read;
-}
+// The SDK's envelope parser is fetched with the first envelope: most starts send none.
+type EnvelopeReader = typeof import("./crash-envelope");
+let reader: EnvelopeReader | undefined;
+let fetching: Promise<EnvelopeReader> | undefined;
+const loadReader = (): Promise<EnvelopeReader> =>
+  (fetching ??= import("./crash-envelope").then((m) => (reader = m)));
 
 const REASONS: Record<number, string> = {
   400: "not an envelope",
@@ -76,8 +23,9 @@ const REASONS: Record<number, string> = {
  */
 export const crashReportingChannel: ChannelHandler = {
   methods: {
-    captureEnvelope: (args, device) => {
+    captureEnvelope: async (args, device) => {
       const text = argString(args, "envelope");
+      const { readEnvelope } = await loadReader();
       let read: ReadEnvelope;
       try {
         read = readEnvelope(text);
@@ -93,8 +41,9 @@ export const crashReportingChannel: ChannelHandler = {
     const status = (outcome.result as { status: number }).status;
     const reason = REASONS[status];
     if (status === 400) return { ...base, status, reason };
-    // The envelope itself is not kept: its header carries the DSN.
-    const read = readEnvelope(argString(args, "envelope"));
+    // The envelope itself is not kept: its header carries the DSN. The reader is there: the
+    // call that answered loaded it (without it, the device keeps the plain entry).
+    const read = reader!.readEnvelope(argString(args, "envelope"));
     return {
       ...base,
       status,

@@ -8,6 +8,7 @@ import { AppointmentRepository, GlobalAppointmentCubit } from "../dormant/dorman
 import { NavigationController } from "../navigation/navigation-controller";
 import { GlobalNavigatorKey } from "../navigation/navigator-key";
 import { EventAnalytics } from "../telemetry/event-analytics";
+import { directionOf, loadDirectionCache } from "./direction-cache";
 import { buildRouteTable, MyApp } from "./my-app";
 
 function renderApp(deviceLocales: string[] = ["en-US"]) {
@@ -87,7 +88,9 @@ describe("MyApp", () => {
     [["fr-FR"], "ltr", "en-US"],
     [["de-DE", "ar"], "ltr", "en-US"],
     [[], "ltr", "en-US"],
-  ])("lays out %j as %s", (locales, dir, lang) => {
+  ])("lays out %j as %s", async (locales, dir, lang) => {
+    // As the start-up does: a right-to-left tree has its styling fetched first.
+    await loadDirectionCache(directionOf(locales));
     renderApp(locales);
     const root = document.querySelector(".app-root")!;
     expect(root.getAttribute("dir")).toBe(dir);

@@ -25,7 +25,7 @@ import { RateApp } from "../rate-app/rate-app";
 import { Provide } from "../state/holder-react";
 import { CrashReportNavigatorObserver } from "../telemetry/crash-report-navigator-observer";
 import { toMuiTheme } from "../theme/mui-theme";
-import { directionCache } from "./direction-cache";
+import { directionOf, useDirectionCache } from "./direction-cache";
 import "./app-root.css";
 
 export interface MyAppProps {
@@ -94,7 +94,8 @@ export function MyApp(props: MyAppProps) {
   useEffect(() => () => state.disposeBack(), [state]);
 
   const [locale] = SupportedLocalesHelper.supportedLocales(props.deviceLocales);
-  const direction = SupportedLocalesHelper.isRightToLeft(locale) ? "rtl" : "ltr";
+  const direction = directionOf(props.deviceLocales);
+  const cache = useDirectionCache(direction);
   const languageTag = SupportedLocalesHelper.toLanguageTag(locale);
   const theme = useMemo(() => toMuiTheme(appModel.theme, direction), [appModel.theme, direction]);
 
@@ -110,7 +111,7 @@ export function MyApp(props: MyAppProps) {
         <Provide type={GlobalAudioPlayerCubit} value={state.audioPlayer}>
           <Provide type={GamificationCubit} value={state.gamification}>
             <Provide type={GlobalNavigatorKey} value={state.navigatorKey}>
-              <CacheProvider value={directionCache(direction)}>
+              <CacheProvider value={cache}>
                 <ThemeProvider theme={theme}>
                   <ToolkitTextsContext.Provider value={toolkitTextsFor(languageTag.split("-")[0])}>
                     <CssBaseline />
