@@ -19,7 +19,7 @@ const button = (text: string, primary: boolean, onClick: () => void) => {
 export function drawConsentFormInPage(device: Device): void {
   const service = consentServiceOf(device);
   let layer: HTMLElement | undefined;
-  service.onChange(() => {
+  const update = () => {
     if (!service.shownForm()) {
       layer?.remove();
       layer = undefined;
@@ -57,5 +57,8 @@ export function drawConsentFormInPage(device: Device): void {
     );
     layer.append(form);
     document.body.append(layer);
-  });
+  };
+  service.onChange(update);
+  // Drawn at once when it comes while a form is shown.
+  update();
 }

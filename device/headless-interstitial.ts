@@ -36,4 +36,6 @@ export function drawInterstitialsInPage(device: Device): void {
     document.body.append(layer);
   };
   sdk.onChange(update);
+  // Drawn at once when it comes while an ad is shown.
+  update();
 }

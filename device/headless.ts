@@ -3,9 +3,9 @@ import { buildSecrets } from "./core/build-secrets";
 import { Device, type DeviceOptions } from "./core/device";
 import { MemoryStorage } from "./core/device-storage";
 import { createTestApi } from "./core/test-api";
-import { drawConsentFormInPage } from "./headless-consent-form";
 import { WebStorage } from "./core/web-storage";
-import { drawInterstitialsInPage } from "./headless-interstitial";
+import { consentServiceOf } from "./core/channels/consent-channels";
+import { mobileAdsOf } from "./core/channels/mobile-ads-channel";
 
 export type { Device, DeviceOptions };
 
@@ -14,6 +14,23 @@ export function createDevice(options: DeviceOptions = {}): Device {
   const device = new Device({ storage: new MemoryStorage(), ...options });
   device.startApp();
   return device;
+}
+
+/**
+ * Fetches a drawing of the page the first time what it draws is shown (most starts show no
+ * interstitial and no consent form); from then on the drawing follows the service itself.
+ */
+function drawWhenShown(
+  onChange: (listener: () => void) => () => void,
+  shown: () => boolean,
+  draw: () => Promise<void>,
+): void {
+  const stop = onChange(() => {
+    if (!shown()) return;
+    stop();
+    // A failed fetch waits for the next showing.
+    void draw().catch(() => drawWhenShown(onChange, shown, draw));
+  });
 }
 
 /**
@@ -28,8 +45,18 @@ export function startHeadlessDevice(options: DeviceOptions = {}): Device {
     ...options,
   });
   device.startApp();
-  drawInterstitialsInPage(device);
-  drawConsentFormInPage(device);
+  const sdk = mobileAdsOf(device);
+  drawWhenShown(
+    (listener) => sdk.onChange(listener),
+    () => sdk.shownInterstitial() !== undefined,
+    async () => (await import("./headless-interstitial")).drawInterstitialsInPage(device),
+  );
+  const consent = consentServiceOf(device);
+  drawWhenShown(
+    (listener) => consent.onChange(listener),
+    () => consent.shownForm() !== undefined,
+    async () => (await import("./headless-consent-form")).drawConsentFormInPage(device),
+  );
   window.device = createTestApi(device, {
     launch: () => {
       if (device.app !== "ended") return device.launch();
