@@ -167,6 +167,10 @@ async function renderVariants(config) {
     appType: "custom",
     server: { middlewareMode: true, hmr: false, ws: false },
     optimizeDeps: { noDiscovery: true, include: [] },
+    // Its own dependency cache: a dev server running meanwhile (the browser journeys' own) would
+    // otherwise find its bundled dependencies replaced and answer "outdated" for those not yet
+    // served.
+    cacheDir: `${config.cacheDir}/launch-screen`,
     // The styling packages are resolved by Vite, not by Node: Node's conditions (a test runner's
     // "development") could load a second emotion that never sees the app's caches.
     ssr: { noExternal: [/^@mui\//, /^@emotion\//, "stylis", "stylis-plugin-rtl"] },
