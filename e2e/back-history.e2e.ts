@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { browserSession } from "./support/browser-session";
-import { STUB_APP } from "./support/device-page";
+import { appendStubFrame, STUB_APP } from "./support/device-page";
 
 const browser = browserSession();
 
@@ -12,12 +12,7 @@ describe("the app's Back and the browser history, in a frame", () => {
     const page = await browser.newPage();
     await page.goto(`${browser.baseUrl}${STUB_APP}`);
     const home = page.url();
-    await page.evaluate(async (src) => {
-      const frame = document.createElement("iframe");
-      frame.src = src;
-      document.body.append(frame);
-      await new Promise((r) => frame.addEventListener("load", r, { once: true }));
-    }, STUB_APP);
+    await appendStubFrame(page);
     const frame = page.frames().find((f) => f !== page.mainFrame())!;
     // A string, so the test runner leaves the page's own module imports alone.
     await frame.evaluate(`Promise.all([

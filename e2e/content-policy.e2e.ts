@@ -50,10 +50,7 @@ async function useEveryScreen(page: Page): Promise<void> {
   await gallery.cell(0).click();
   const pager = new PagerPage(page);
   await pager.waitForTitle("corvanel (1)");
-  await pager.button("SET AS WALLPAPER").click();
-  await pager.waitForCropping();
-  await pager.button("Crop and set as wallpaper").click();
-  await pager.locationDialog().getByText("Both").click();
+  await pager.cropAndSet("Both");
   await expect
     .poll(() => pager.message("😊 Wallpaper applied successfully.").isVisible(), POLL)
     .toBe(true);

@@ -89,10 +89,7 @@ describe("failures caused on the phone", () => {
 
   it("when the crop file cannot be deleted, the failure bar shows and the file stays", async () => {
     const { device, pager } = await openPager({ fileDeletes: "fail" });
-    await pager.button("SET AS WALLPAPER").click();
-    await pager.waitForCropping();
-    await pager.button("Crop and set as wallpaper").click();
-    await pager.locationDialog().getByText("Home screen").click();
+    await pager.cropAndSet("Home screen");
     await expect
       .poll(() => pager.message("😢 Wallpaper could not be applied.").isVisible(), POLL)
       .toBe(true);

@@ -2,7 +2,7 @@ import { createServer, type Server } from "node:http";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { browserSession } from "./support/browser-session";
-import { openDevice, STUB_APP } from "./support/device-page";
+import { appendStubFrame, openDevice } from "./support/device-page";
 import { watchErrors } from "./support/error-watch";
 import { freePort } from "./support/free-port";
 
@@ -66,12 +66,7 @@ describe("window messages from anyone but the app frame and its phone", () => {
     const device = await openDevice(page, browser.baseUrl);
     await page.frameLocator('[data-testid="app-frame"]').getByRole("main").first().waitFor();
     // A second frame of the same origin: it can reach the host page, but is not the app.
-    await page.evaluate(async (src) => {
-      const frame = document.createElement("iframe");
-      frame.src = src;
-      document.body.append(frame);
-      await new Promise((r) => frame.addEventListener("load", r, { once: true }));
-    }, STUB_APP);
+    await appendStubFrame(page);
     const second = page.frames().find((f) => f.url().includes("stub-app.html"))!;
     await second.evaluate(
       (m) => window.parent.postMessage(m, location.origin),

@@ -281,10 +281,7 @@ describe("the photo pager", () => {
     async (_, settings) => {
       const { device, pager } = await openPager(1);
       await device.configure(settings);
-      await pager.button("SET AS WALLPAPER").click();
-      await pager.waitForCropping();
-      await pager.button("Crop and set as wallpaper").click();
-      await pager.locationDialog().getByText("Home screen").click();
+      await pager.cropAndSet("Home screen");
       await expect
         .poll(() => pager.message("😢 Wallpaper could not be applied.").isVisible(), POLL)
         .toBe(true);

@@ -190,6 +190,14 @@ export class PagerPage {
     return this.page.getByRole("dialog", { name: "Set wallpaper" });
   }
 
+  /** Opens the crop area, crops as it stands and sets the result at `location` ("Both", …). */
+  async cropAndSet(location: string): Promise<void> {
+    await this.button("SET AS WALLPAPER").click();
+    await this.waitForCropping();
+    await this.button("Crop and set as wallpaper").click();
+    await this.locationDialog().getByText(location).click();
+  }
+
   /** The asset path of the picture on screen (a screen rendition stands for its picture). */
   async pictureAsset(): Promise<string> {
     const src = (await this.picture.getAttribute("src"))!;

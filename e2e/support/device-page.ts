@@ -104,3 +104,13 @@ export async function openAppAlone(
 }
 
 export const STUB_APP = "/e2e/support/stub-app.html";
+
+/** Appends a frame of the stub app to the page and waits for it to load. */
+export async function appendStubFrame(page: Page): Promise<void> {
+  await page.evaluate(async (src) => {
+    const frame = document.createElement("iframe");
+    frame.src = src;
+    document.body.append(frame);
+    await new Promise((r) => frame.addEventListener("load", r, { once: true }));
+  }, STUB_APP);
+}
