@@ -134,13 +134,15 @@ describe("the launch screen", () => {
     release();
     const gallery = page.getByLabel("Gallery page");
     await gallery.waitFor();
-    expect(await page.locator(".nav-layer").count()).toBe(2);
+    // The gallery built ahead of its opening (hidden) is not a page of the stack.
+    const pages = page.locator('.nav-layer:not([data-route-state="prepared"])');
+    expect(await pages.count()).toBe(2);
     // One gallery was opened: one Back is home again.
     await page.evaluate(() => window.device!.back());
     await expect
       .poll(() => page.locator('.nav-layer[data-route-state="top"]').getAttribute("data-route"))
       .toMatch(/^\/dashboard/);
-    await expect.poll(() => gallery.count()).toBe(0);
+    await expect.poll(() => gallery.filter({ visible: true }).count()).toBe(0);
   });
 
   it("fades out over the live screen when the phone's language changed since the last start", async () => {

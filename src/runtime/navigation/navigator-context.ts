@@ -18,6 +18,16 @@ export function useRoute(): Route {
   return route;
 }
 
+/**
+ * Whether this view is rendered ahead of its route's push (hidden, its effects not yet run),
+ * as it is at this render. Outside a navigator: false.
+ */
+export function useIsPrepared(): boolean {
+  const navigator = useContext(NavigatorContext);
+  const route = useContext(RouteContext);
+  return navigator !== null && route !== null && navigator.isPrepared(route);
+}
+
 /** Whether the route of this view is the top of the stack (re-renders when that changes). */
 export function useIsTopRoute(): boolean {
   const navigator = useNavigator();
@@ -29,15 +39,17 @@ export function useIsTopRoute(): boolean {
   );
 }
 
-/** Whether there is a screen to go back to from this view's route. */
+/**
+ * Whether there is a screen to go back to from this view's route. A route built ahead of its
+ * push is drawn as it will be once pushed on the current stack.
+ */
 export function useCanGoBack(): boolean {
   const navigator = useNavigator();
   const route = useRoute();
-  return useSyncExternalStore(
-    (cb) => navigator.subscribe(cb),
-    () => navigator.stack.indexOf(route) > 0,
-    () => navigator.stack.indexOf(route) > 0,
-  );
+  const canGoBack = () =>
+    navigator.stack.indexOf(route) > 0 ||
+    (navigator.isPrepared(route) && navigator.stack.length > 0);
+  return useSyncExternalStore((cb) => navigator.subscribe(cb), canGoBack, canGoBack);
 }
 
 /** While mounted, Back on this view's route asks `intercept` first (true = handled, stay). */

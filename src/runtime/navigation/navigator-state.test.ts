@@ -60,6 +60,28 @@ describe("NavigatorState", () => {
     ]);
   });
 
+  it("pushes a route built ahead by name; observers hear of it only then", () => {
+    const { seen, observer } = recordingObserver();
+    const nav = new NavigatorState(table, [observer]);
+    nav.openInitial("/home");
+    nav.prepare("/gallery");
+    nav.prepare("/gallery"); // once per name
+    nav.prepare("/nowhere"); // unknown names are ignored
+    const ahead = nav.prepared[0];
+    expect(nav.prepared.map((r) => r.name)).toEqual(["/gallery"]);
+    expect(seen).toEqual(["push /home over none"]);
+    void nav.pushNamed("/gallery");
+    expect(nav.top).toBe(ahead);
+    expect(nav.prepared).toEqual([]);
+    expect(seen).toEqual(["push /home over none", "push /gallery over /home"]);
+    // Arguments make a route of their own; the one built ahead waits for a plain push.
+    nav.pop();
+    nav.prepare("/gallery");
+    void nav.pushNamed("/gallery", { at: 3 });
+    expect(nav.top).not.toBe(nav.prepared[0]);
+    expect(nav.prepared).toHaveLength(1);
+  });
+
   it("never pops the first route, and reports that Back was not handled there", () => {
     const nav = new NavigatorState(table);
     nav.openInitial("/home");

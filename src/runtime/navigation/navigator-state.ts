@@ -11,6 +11,8 @@ export type PopInterceptor = () => boolean;
 /** A stack navigator: the bottom route stays, covered routes stay mounted. */
 export class NavigatorState {
   private _stack: Route[] = [];
+  /** Routes built ahead of their push (rendered hidden), by name. */
+  private _prepared: readonly Route[] = [];
   private readonly _listeners = new Set<() => void>();
   private readonly _interceptors = new Map<number, PopInterceptor[]>();
   private _movesUnderWay = 0;
@@ -37,6 +39,27 @@ export class NavigatorState {
     return this._stack;
   }
 
+  /** The routes rendered ahead of their push, not on the stack. */
+  get prepared(): readonly Route[] {
+    return this._prepared;
+  }
+
+  isPrepared(route: Route): boolean {
+    return this._prepared.includes(route);
+  }
+
+  /**
+   * Builds the route `name` would push, so its screen can be rendered hidden ahead of time; the
+   * next `pushNamed(name)` without arguments pushes that route. Nothing runs on its screen but
+   * its render until then: observers, effects and interceptors see it only once it is pushed.
+   * Unknown names are ignored.
+   */
+  prepare(name: string): void {
+    if (!this.routes.has(name) || this._prepared.some((r) => r.name === name)) return;
+    this._prepared = [...this._prepared, this.routeFor(name)];
+    this.changed();
+  }
+
   get top(): Route | undefined {
     return this._stack[this._stack.length - 1];
   }
@@ -58,11 +81,13 @@ export class NavigatorState {
   }
 
   pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    return this.push(this.routeFor(name, args) as Route<T>);
+    const ready = args === undefined ? this._prepared.find((r) => r.name === name) : undefined;
+    return this.push((ready ?? this.routeFor(name, args)) as Route<T>);
   }
 
   push<T = unknown>(route: Route<T>): Promise<T | undefined> {
     const previous = this.top;
+    this._prepared = this._prepared.filter((r) => r !== route);
     this._stack = [...this._stack, route as Route];
     this.changed();
     for (const o of [...this._observers]) o.didPush?.(route as Route, previous);

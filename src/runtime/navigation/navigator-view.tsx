@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useState, useSyncExternalStore } from "react";
+import { Activity, memo, useEffect, useMemo, useState, useSyncExternalStore } from "react";
 import { NavigatorContext, RouteContext } from "./navigator-context";
 import type { NavigatorState } from "./navigator-state";
 import type { Route } from "./route";
@@ -47,6 +47,12 @@ export function NavigatorView(props: { navigator: NavigatorState }) {
     () => navigator.stack,
     () => navigator.stack,
   );
+  // Screens built ahead of their push sit where the push will put them, so it reveals them.
+  const prepared = useSyncExternalStore(
+    (cb) => navigator.subscribe(cb),
+    () => navigator.prepared,
+    () => navigator.prepared,
+  );
   const [leaving, setLeaving] = useState<readonly Route[]>([]);
   const [dropRepeatTap] = useState(createRepeatTapFilter);
   const [previous, setPrevious] = useState(stack);
@@ -78,29 +84,35 @@ export function NavigatorView(props: { navigator: NavigatorState }) {
           e.preventDefault();
         }}
       >
-        {[...stack, ...leaving].map((route, i) => {
+        {[...stack, ...prepared, ...leaving].map((route, i) => {
           // Same keys for leaving routes, so the exit plays on the live view instead of a remount.
-          const exiting = i > topIndex;
-          const covered = i < topIndex || exiting;
+          const ahead = prepared.includes(route);
+          const exiting = !ahead && i > topIndex;
+          const covered = i < topIndex || exiting || ahead;
           const hidden = i < lastOpaque;
           const motion = exiting
             ? " nav-exit"
-            : i === 0 || route.enteredByFlight
+            : i === 0 || ahead || route.enteredByFlight
               ? ""
               : " nav-enter";
           return (
-            <div
-              key={route.id}
-              ref={watchArrival}
-              className={`nav-layer nav-${route.kind}${motion}`}
-              data-route={route.name ?? ""}
-              data-route-state={exiting ? "leaving" : covered ? "covered" : "top"}
-              aria-hidden={covered || undefined}
-              inert={covered}
-              style={{ zIndex: i + 1, visibility: hidden ? "hidden" : undefined }}
-            >
-              <RouteContent route={route} />
-            </div>
+            // Hidden, a screen is rendered at the lowest priority and runs none of its effects.
+            <Activity key={route.id} mode={ahead ? "hidden" : "visible"}>
+              <div
+                // Set again when the motion starts: a prepared layer gets it once revealed.
+                ref={motion ? watchArrival : undefined}
+                className={`nav-layer nav-${route.kind}${motion}`}
+                data-route={route.name ?? ""}
+                data-route-state={
+                  ahead ? "prepared" : exiting ? "leaving" : covered ? "covered" : "top"
+                }
+                aria-hidden={covered || undefined}
+                inert={covered}
+                style={{ zIndex: i + 1, visibility: hidden ? "hidden" : undefined }}
+              >
+                <RouteContent route={route} />
+              </div>
+            </Activity>
           );
         })}
       </div>

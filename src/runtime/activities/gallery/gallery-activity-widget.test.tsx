@@ -70,7 +70,8 @@ describe("GalleryActivityWidget", () => {
     vi.useRealTimers();
   });
 
-  async function renderGallery(shown: GalleryModel = model) {
+  /** The gallery over a home page; `ahead`: built ahead of its opening instead of pushed. */
+  async function renderGallery(shown: GalleryModel = model, ahead = false) {
     const navigator = new NavigatorState(
       new Map([
         ["/home", () => <p>home</p>],
@@ -86,7 +87,8 @@ describe("GalleryActivityWidget", () => {
       ]),
     );
     navigator.openInitial("/home");
-    void navigator.pushNamed(shown.route);
+    if (ahead) navigator.prepare(shown.route);
+    else void navigator.pushNamed(shown.route);
     const appModel = buildAppModel();
     const view = render(
       <Provide type={AppModel} value={appModel}>
@@ -95,6 +97,8 @@ describe("GalleryActivityWidget", () => {
         </ThemeProvider>
       </Provide>,
     );
+    // Built ahead: its list is loaded and its cells drawn in a render at the lowest priority.
+    if (ahead) await waitFor(() => expect(cells().length).toBeGreaterThan(0));
     const loads = vi.spyOn(cubit, "loadFirstPage");
     await act(async () => {});
     return { navigator, view, loads };
@@ -123,6 +127,25 @@ describe("GalleryActivityWidget", () => {
         .style.getPropertyValue("--gallery-columns"),
     ).toBe("3");
     expect(cells()[2].getAttribute("aria-label")).toBe("pic 2");
+  });
+
+  it("rendered ahead of its opening, draws every cell but loads no thumbnail until it is opened", async () => {
+    const many = Array.from(
+      { length: 30 },
+      (_, i) => new Photo(`pics/${i}.jpg`, `pic ${i}`, "", ""),
+    );
+    repository.answer = many;
+    const { navigator, loads } = await renderGallery(model, true);
+    expect(cells()).toHaveLength(30);
+    const file = (i: number) => cells()[i].querySelector("img")!.getAttribute("src");
+    expect(many.map((_, i) => file(i)).filter(Boolean)).toEqual([]);
+    act(() => void navigator.pushNamed(model.route));
+    // The list loaded ahead serves the first build; the first screen (3 rows of 3 here) loads.
+    expect(loads).not.toHaveBeenCalled();
+    expect(cells()).toHaveLength(30);
+    expect(file(0)).toBe("/thumbs/pics/0.jpg.192.webp");
+    expect(file(8)).toBe("/thumbs/pics/8.jpg.192.webp");
+    expect(file(9)).toBeNull();
   });
 
   it("loads thumbnails, never the full picture, the first screen first and off the main thread", async () => {

@@ -13,7 +13,8 @@ import {
   useProvided,
 } from "../../state/holder-react";
 import { BaseActivityWidget } from "../../scaffold/base-activity-widget";
-import { GalleryCubit } from "./gallery-cubit";
+import { useIsPrepared } from "../../navigation/navigator-context";
+import { GalleryCubit, type ScreenSize } from "./gallery-cubit";
 import type { GalleryModel } from "./gallery-model";
 import { GalleryPhotosListRepository } from "./gallery-photos-list-repository";
 import {
@@ -60,8 +61,15 @@ function GalleryScreen(props: { model: GalleryModel }) {
   const cubit = useProvided(GalleryCubit);
   const size = useScreenSize();
   const latestSize = useRef(size);
+  const loadedAhead = useLoadAhead(cubit, size);
   useEffect(() => {
     latestSize.current = size;
+    // The first build's load, made while the screen was rendered ahead, is not made twice.
+    if (loadedAhead.current === size && cubit.state instanceof GalleryFirstPageLoaded) {
+      loadedAhead.current = undefined;
+      return;
+    }
+    loadedAhead.current = undefined;
     void cubit.loadFirstPage(size);
   });
   return (
@@ -69,6 +77,25 @@ function GalleryScreen(props: { model: GalleryModel }) {
       <GalleryBody model={model} cubit={cubit} screenSize={() => latestSize.current} />
     </BaseActivityWidget>
   );
+}
+
+/**
+ * While the screen is rendered ahead of its opening (hidden, no effects), loads the first page
+ * once, so the grid is rendered ahead too and the tap that opens the screen only reveals it.
+ * Returns the size it loaded for, which the first build's load then skips.
+ */
+function useLoadAhead(cubit: GalleryCubit, size: ScreenSize) {
+  const prepared = useIsPrepared();
+  const loadedAhead = useRef<ScreenSize | undefined>(undefined);
+  const started = useRef(false);
+  const [, setLoaded] = useState(false);
+  if (prepared && !started.current) {
+    started.current = true;
+    loadedAhead.current = size;
+    // A hidden screen hears of no state (its subscriptions are effects): render it again.
+    void cubit.loadFirstPage(size).then(() => setLoaded(true));
+  }
+  return loadedAhead;
 }
 
 function GalleryBody(props: {

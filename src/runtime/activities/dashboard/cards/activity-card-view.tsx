@@ -1,5 +1,7 @@
 import { NavigationController } from "../../../navigation/navigation-controller";
 import { useNavigator } from "../../../navigation/navigator-context";
+import { usePreparedRoute } from "../../../navigation/use-prepared-route";
+import { GalleryModel } from "../../gallery/gallery-model";
 import { warmFirstScreenThumbnails } from "../../gallery/grid/warm-thumbnails";
 import type { ActivityCard } from "../activity-card";
 import { DashboardCardView } from "./dashboard-card-view";
@@ -8,6 +10,9 @@ import { DashboardCardView } from "./dashboard-card-view";
 export function ActivityCardView(props: { card: ActivityCard }) {
   const navigator = useNavigator();
   const { card } = props;
+  const target = card.targetModel;
+  // The gallery's screen is the heavy one to build: ready before the tap, which then reveals it.
+  usePreparedRoute(target instanceof GalleryModel ? target.route : undefined);
   return (
     <DashboardCardView
       card={card}

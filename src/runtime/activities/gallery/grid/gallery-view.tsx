@@ -1,6 +1,7 @@
 import CircularProgress from "@mui/material/CircularProgress";
 import { useTheme } from "@mui/material/styles";
 import { useEffect, useState, type ReactNode, type RefObject } from "react";
+import { useIsPrepared } from "../../../navigation/navigator-context";
 import { usePaginationTrigger } from "../pagination-trigger";
 import { PullToRefresh } from "./pull-to-refresh";
 import { SCROLL_QUIET_MS, ThumbnailStage, firstScreenCells } from "./thumbnail-stage";
@@ -24,9 +25,13 @@ export function GalleryView(props: GalleryViewProps) {
   const { scrollController, itemCount, crossAxisCount } = props;
   const theme = useTheme();
   usePaginationTrigger(scrollController, props.onPaginationTriggered);
-  const stage = useStage(itemCount, crossAxisCount);
+  // Rendered ahead of the screen's opening: every cell now, in idle time, and nothing loads
+  // until the screen is opened (the stage starts in an effect, which waits for that).
+  const prepared = useIsPrepared();
+  const stage = useStage(itemCount, crossAxisCount, prepared);
+  useEffect(() => stage.start(), [stage]);
   useStageFollowsScroll(stage, scrollController);
-  const rendered = useFirstScreenFirst(itemCount, stage.firstScreen);
+  const rendered = useFirstScreenFirst(itemCount, stage.firstScreen, prepared);
   useNearView(scrollController, rendered);
   const cells: ReactNode[] = [];
   for (let i = 0; i < rendered; i++) cells.push(props.itemBuilder(i));
@@ -58,8 +63,8 @@ export function GalleryView(props: GalleryViewProps) {
  * How many cells to render: on first display only the first screen's, so the tap that opened
  * the grid pays for what it shows; all of them at the next frame once that first one is drawn, long before a finger can fling (a background render would drift into the fling).
  */
-function useFirstScreenFirst(itemCount: number, firstScreen: number): number {
-  const [all, setAll] = useState(false);
+function useFirstScreenFirst(itemCount: number, firstScreen: number, prepared: boolean): number {
+  const [all, setAll] = useState(prepared);
   useEffect(() => {
     if (all) return;
     // The second frame's callback: the first one, with the first screen, has been drawn.
@@ -69,10 +74,16 @@ function useFirstScreenFirst(itemCount: number, firstScreen: number): number {
   return all ? itemCount : Math.min(itemCount, firstScreen);
 }
 
-/** A fresh loading order for each grid shown; the screen's size when it first renders. */
-function useStage(itemCount: number, columns: number): ThumbnailStage {
+/**
+ * A fresh loading order for each grid shown; the screen's size when it first renders. Held
+ * (nothing loads) when the grid is rendered ahead of its screen's opening.
+ */
+function useStage(itemCount: number, columns: number, held: boolean): ThumbnailStage {
   const key = `${itemCount}/${columns}`;
-  const [current, setCurrent] = useState(() => ({ key, stage: newStage(itemCount, columns) }));
+  const [current, setCurrent] = useState(() => ({
+    key,
+    stage: newStage(itemCount, columns, held),
+  }));
   let { stage } = current;
   if (current.key !== key) {
     stage = newStage(itemCount, columns);
@@ -82,12 +93,14 @@ function useStage(itemCount: number, columns: number): ThumbnailStage {
   return stage;
 }
 
-const newStage = (itemCount: number, columns: number) => {
+const newStage = (itemCount: number, columns: number, held = false) => {
   const screen = currentScreenSize();
   return new ThumbnailStage(
     firstScreenCells(screen.width, screen.height, columns),
     itemCount,
     columns,
+    undefined,
+    held,
   );
 };
 

@@ -68,14 +68,32 @@ export class ThumbnailStage {
     readonly total: number,
     readonly columns: number,
     private readonly scheduler: StageScheduler = browserScheduler,
+    /** Nothing loads until `start()`: the grid is rendered ahead of its screen's opening. */
+    private held = false,
   ) {
-    const first = Math.min(firstScreen, total);
+    if (!held) this.begin();
+  }
+
+  /** A held stage starts: the first screen's cells load now. */
+  start(): void {
+    if (!this.held || this.disposed) return;
+    this.held = false;
+    this.begin();
+  }
+
+  private begin(): void {
+    const first = Math.min(this.firstScreen, this.total);
     for (let i = 0; i < first; i++) {
       this.released.add(i);
       this.pending.add(i);
+      const load = this.loaders.get(i);
+      this.loaders.delete(i);
+      load?.();
     }
-    if (first < total) {
-      this.cancelPatience = scheduler.after(FIRST_SCREEN_PATIENCE_MS, () => this.releaseRest());
+    if (first < this.total) {
+      this.cancelPatience = this.scheduler.after(FIRST_SCREEN_PATIENCE_MS, () =>
+        this.releaseRest(),
+      );
       if (this.pending.size === 0) this.releaseRest();
     }
   }
