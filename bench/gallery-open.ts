@@ -5,7 +5,7 @@ import { CPU_SLOWDOWN, Phone } from "./phone";
 export interface GalleryOpening {
   /** Tap on the card until the last thumbnail in view is decoded and shown. */
   readonly ms: number;
-  /** Tap until the first grid cell is in the document. */
+  /** Tap until the first grid cell is in the document, on the top layer. */
   readonly firstCellMs: number;
   /** The thumbnail files of the cells in view, as the browser chose them. */
   readonly urls: readonly string[];
@@ -24,7 +24,9 @@ export async function measureGalleryOpening(phone: Phone): Promise<GalleryOpenin
       once: true,
     });
     new MutationObserver((records) => {
-      if (!marks.firstCell && document.querySelector("[data-gallery-scroller] [data-index]")) {
+      // A screen rendered ahead of its opening is in the document, hidden, before the tap.
+      const cell = '[data-route-state="top"] [data-gallery-scroller] [data-index]';
+      if (!marks.firstCell && document.querySelector(cell)) {
         marks.firstCell = performance.now();
       }
       for (const r of records) {
@@ -41,7 +43,7 @@ export async function measureGalleryOpening(phone: Phone): Promise<GalleryOpenin
       subtree: true,
       childList: true,
       attributes: true,
-      attributeFilter: ["data-shown"],
+      attributeFilter: ["data-shown", "data-route-state"],
     });
   });
   await phone.tap(await centreOf(galleryCard(page)));
@@ -55,7 +57,8 @@ export async function measureGalleryOpening(phone: Phone): Promise<GalleryOpenin
         await new Promise((r) => setTimeout(r, 20));
       }
     };
-    const scroller = () => document.querySelector<HTMLElement>("[data-gallery-scroller]");
+    const scroller = () =>
+      document.querySelector<HTMLElement>('[data-route-state="top"] [data-gallery-scroller]');
     await until("no grid", () => !!scroller()?.querySelector("[data-index]"));
     // The screen's entry motion moves the cells; which are in view is known once it ends.
     await until("entry motion never ended", () => {

@@ -20,6 +20,8 @@ const PHASES = ["start", "search", "open", "fling", "pager", "crop", "heap", "jo
 const OWN_PAGES: readonly PhaseName[] = ["start", "search", "journal"];
 type PhaseName = (typeof PHASES)[number];
 const SWIPES = 20;
+/** Decoding floors measured per run: one fresh page alone swings with the machine's load. */
+const FLOOR_SAMPLES = 3;
 const HEAP_CYCLES = 20;
 
 interface RunFigures {
@@ -61,6 +63,17 @@ function parse(args: readonly string[]): Options {
   };
 }
 
+async function medianDecodeFloor(
+  browser: Browser,
+  baseUrl: string,
+  urls: readonly string[],
+): Promise<number> {
+  const samples: number[] = [];
+  for (let i = 0; i < FLOOR_SAMPLES; i++)
+    samples.push(await measureDecodeFloor(browser, baseUrl, urls));
+  return median(samples);
+}
+
 /** One pass through every phase in a fresh phone: gallery, fling, pager, crop, heap. */
 async function run(
   browser: Browser,
@@ -84,7 +97,7 @@ async function run(
       const opening = await measureGalleryOpening(phone);
       figures.opening = {
         ...opening,
-        floorMs: await measureDecodeFloor(browser, baseUrl, opening.urls),
+        floorMs: await medianDecodeFloor(browser, baseUrl, opening.urls),
       };
     } else {
       await phone.tap(await centreOf(galleryCard(phone.page)));
@@ -288,13 +301,13 @@ function rows(all: readonly RunFigures[]): Row[] {
       `${times(median(ratios))} floor`,
     );
     add(
-      "  floor: fetch + decode of the same thumbnails",
+      `  floor: fetch + decode of the same thumbnails (median of ${FLOOR_SAMPLES} per run)`,
       openings.map((o) => o.floorMs),
       ms,
       "",
     );
     add(
-      "  tap → first grid cell in the document",
+      "  tap → first grid cell on the top layer",
       openings.map((o) => o.firstCellMs),
       ms,
       "",
