@@ -4,6 +4,7 @@ import react from "@vitejs/plugin-react";
 import { build, type Plugin } from "vite";
 import packaged from "./src/config/gallery-pictures.json" with { type: "json" };
 import { contentPolicyPlugin } from "./scripts/content-policy.mjs";
+import { firstScreenCodePlugin } from "./scripts/first-screen-code.mjs";
 import { launchScreenPlugin } from "./scripts/launch-screen.mjs";
 
 // The dashboard cards' pictures are asked for from the app page's head, not once the app has
@@ -192,6 +193,7 @@ export default defineConfig({
     react(),
     preloadCardPictures(),
     preloadFirstScreenFonts(),
+    firstScreenCodePlugin({ page: "/app.html", phone: page("device/headless.ts") }),
     contentPolicyPlugin(),
     launchScreenPlugin({ enabled: () => !process.env[PLANNING] }),
     pageChunks({

@@ -19,6 +19,7 @@ import {
 } from "./runtime/telemetry/crash-reporting-setup";
 import { EventAnalytics } from "./runtime/telemetry/event-analytics";
 import { setUpEventAnalytics } from "./runtime/telemetry/event-analytics-setup";
+import { muiThemeFor } from "./runtime/theme/mui-theme";
 
 export interface StartUpOptions {
   container: HTMLElement;
@@ -66,10 +67,21 @@ export async function startUp(options: StartUpOptions): Promise<{ rootAttached: 
             options.container,
           ),
         );
+      // The first screen's themes are made while the ads start, in a task of their own after
+      // the ads' first calls, instead of in the root's first render.
+      void deviceLocales.then((locales) =>
+        setTimeout(() => makeFirstScreenThemes(appModel, directionOf(locales))),
+      );
     },
   );
   configureCrashScope(client, appModel.sentryConfig.userId, appModel);
   return { rootAttached };
+}
+
+function makeFirstScreenThemes(appModel: AppModel, direction: "ltr" | "rtl"): void {
+  muiThemeFor(appModel.theme, direction);
+  const first = appModel.activities.find((a) => a.model.route === appModel.initialRoute);
+  if (first) muiThemeFor(appModel.themeFor(first.model), direction);
 }
 
 async function afterAds(

@@ -1,6 +1,6 @@
 import { CacheProvider } from "@emotion/react";
 import { CssBaseline, ThemeProvider } from "@mui/material";
-import { useEffect, useMemo, useState } from "react";
+import { useEffect, useState } from "react";
 import { SystemNavigationClient } from "../../platform/system-navigation/system-navigation-client";
 import { InterstitialPopNavigatorObserver } from "../ads/interstitial-pop-navigator-observer";
 import type { AgreementDao } from "../agreement/agreement-dao";
@@ -24,7 +24,7 @@ import { NavigatorView } from "../navigation/navigator-view";
 import { RateApp } from "../rate-app/rate-app";
 import { Provide } from "../state/holder-react";
 import { CrashReportNavigatorObserver } from "../telemetry/crash-report-navigator-observer";
-import { toMuiTheme } from "../theme/mui-theme";
+import { muiThemeFor } from "../theme/mui-theme";
 import { directionOf, useDirectionCache } from "./direction-cache";
 import "./app-root.css";
 
@@ -97,7 +97,7 @@ export function MyApp(props: MyAppProps) {
   const direction = directionOf(props.deviceLocales);
   const cache = useDirectionCache(direction);
   const languageTag = SupportedLocalesHelper.toLanguageTag(locale);
-  const theme = useMemo(() => toMuiTheme(appModel.theme, direction), [appModel.theme, direction]);
+  const theme = muiThemeFor(appModel.theme, direction);
 
   useEffect(() => {
     document.title = appModel.appName;

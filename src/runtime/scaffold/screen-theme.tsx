@@ -1,15 +1,14 @@
 import { ThemeProvider, useTheme } from "@mui/material/styles";
-import { useMemo, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import type { BaseActivityModel } from "../activities/base-activity-model";
 import { AppModel } from "../app-model";
 import { useProvided } from "../state/holder-react";
-import { toMuiTheme } from "../theme/mui-theme";
+import { muiThemeFor } from "../theme/mui-theme";
 
 /** Draws a screen under its model's theme, or the application theme when it has none. */
 export function ScreenTheme(props: { model: BaseActivityModel; children?: ReactNode }) {
   const appModel = useProvided(AppModel);
   const appTheme = appModel.themeFor(props.model);
   const direction = useTheme().direction;
-  const theme = useMemo(() => toMuiTheme(appTheme, direction), [appTheme, direction]);
-  return <ThemeProvider theme={theme}>{props.children}</ThemeProvider>;
+  return <ThemeProvider theme={muiThemeFor(appTheme, direction)}>{props.children}</ThemeProvider>;
 }

@@ -3,7 +3,7 @@ import { ThemeProvider } from "@mui/material/styles";
 import { describe, expect, it } from "vitest";
 import { AppIcon } from "./app-icon";
 import { IconData } from "./icon-data";
-import { toMuiTheme } from "./mui-theme";
+import { muiThemeFor, toMuiTheme } from "./mui-theme";
 import { baseTheme } from "./theme-fixtures";
 
 describe("toMuiTheme", () => {
@@ -29,6 +29,19 @@ describe("toMuiTheme", () => {
       borderRadius: 7,
       border: "1px solid #000006",
     });
+  });
+});
+
+describe("muiThemeFor", () => {
+  it("makes one theme per description and direction", () => {
+    const ltr = muiThemeFor(baseTheme, "ltr");
+    expect(muiThemeFor(baseTheme, "ltr")).toBe(ltr);
+    expect(ltr.direction).toBe("ltr");
+    const rtl = muiThemeFor(baseTheme, "rtl");
+    expect(rtl).not.toBe(ltr);
+    expect(rtl.direction).toBe("rtl");
+    const other = baseTheme.copyWith({ primaryColor: 0xff00ff00 });
+    expect(muiThemeFor(other, "ltr").palette.primary.main).toBe("#00ff00");
   });
 });
 

@@ -44,6 +44,18 @@ export function textStyleCss(style: TextStyle) {
   };
 }
 
+const made = new WeakMap<AppTheme, Partial<Record<"ltr" | "rtl", Theme>>>();
+
+/**
+ * The MUI theme of a theme description, made once per description and direction: every screen
+ * under the same description shares it, and making one costs a good part of a first render.
+ */
+export function muiThemeFor(theme: AppTheme, direction: "ltr" | "rtl"): Theme {
+  let byDirection = made.get(theme);
+  if (!byDirection) made.set(theme, (byDirection = {}));
+  return (byDirection[direction] ??= toMuiTheme(theme, direction));
+}
+
 /** The MUI (Material Design 2) theme for a theme description and a layout direction. */
 export function toMuiTheme(theme: AppTheme, direction: "ltr" | "rtl"): Theme {
   const scheme = theme.colorScheme;

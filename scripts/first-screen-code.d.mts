@@ -1,0 +1,3 @@
+import type { Plugin } from "vite";
+
+export function firstScreenCodePlugin(options: { page: string; phone: string }): Plugin;
