@@ -204,6 +204,9 @@ export default defineConfig({
     }),
   ],
   build: {
+    // Font files stay files: the app page carries its stylesheets inline, and a face written in
+    // as data (a subset the first screen never uses) would be parsed with every start.
+    assetsInlineLimit: (file) => (/\.woff2?$/.test(file) ? false : undefined),
     rollupOptions: {
       input: {
         device: page("index.html"),

@@ -5,6 +5,7 @@ import sharp from "sharp";
 import type { Browser, Page, Route } from "playwright-core";
 import { build, preview, type PreviewServer } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { GalleryPage } from "./pages/gallery-page";
 import { launchChromium } from "./support/chromium";
 
 // The launch screen exists only in the production build: this file builds one and serves it.
@@ -193,6 +194,30 @@ describe("the launch screen", () => {
       0,
     );
     await context.close();
+  });
+
+  it("carries its stylesheets in the page, and code that arrives later loads none of them again", async () => {
+    const page = await phoneAfterFirstStart(["en-US"]);
+    // The gallery's code imports the first screen's stylesheet too.
+    await new GalleryPage(page).openFromDashboard();
+    const sheets = await page.evaluate(() => ({
+      inline: [
+        ...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"][disabled]'),
+      ].map((link) => link.href),
+      applied: [
+        ...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]:not([disabled])'),
+      ].map((link) => link.href),
+      fetched: performance.getEntriesByType("resource").map((entry) => entry.name),
+      styles: document.querySelectorAll("head > style").length,
+    }));
+    expect(sheets.inline.length).toBeGreaterThan(0);
+    expect(sheets.styles).toBeGreaterThanOrEqual(sheets.inline.length);
+    for (const href of sheets.inline) {
+      expect(sheets.fetched).not.toContain(href);
+      expect(sheets.applied).not.toContain(href);
+    }
+    // What the gallery brings of its own still arrives as a stylesheet.
+    expect(sheets.applied.some((href) => sheets.fetched.includes(href))).toBe(true);
   });
 
   it.each([

@@ -95,7 +95,7 @@ export function launchScreenPlugin(options = {}) {
       handler: async (html, context) => {
         if (!context.path.endsWith("/app.html") || !enabled() || !config) return html;
         return {
-          html: scriptsLast(html),
+          html: scriptsLast(inlineStylesheets(html, context.bundle, config.base)),
           tags: [
             ...dataBlocks(await renderVariants(config)),
             { tag: "script", children: launchScript, injectTo: "body" },
@@ -145,10 +145,45 @@ function dataBlocks(variants) {
 }
 
 /**
+ * Writes the page's stylesheets into it, so that nothing the first paint needs is a request of
+ * its own (the pictures and fonts come first instead). Each keeps a disabled link with its
+ * address, never fetched nor applied: the module preload helper skips a stylesheet whose link is
+ * already in the document, so on-demand code that imports the same file does not load a second
+ * copy after the styling engine's rules (which would change the cascade). The text goes after
+ * the page's preloads: its parse would hold them back.
+ * @param {string} html
+ * @param {import("vite").Rollup.OutputBundle | undefined} bundle
+ * @param {string} base
+ */
+function inlineStylesheets(html, bundle, base) {
+  if (!bundle) return html;
+  const link = /\s*<link rel="stylesheet"[^>]*?href="([^"]+)"[^>]*>/g;
+  /** @type {string[]} */
+  const styles = [];
+  const rest = html.replace(link, (tag, href) => {
+    const asset = href.startsWith(base) ? bundle[href.slice(base.length)] : undefined;
+    if (asset?.type !== "asset")
+      throw new Error(`The app page's stylesheet ${href} is not in the build.`);
+    const css =
+      typeof asset.source === "string" ? asset.source : new TextDecoder().decode(asset.source);
+    // Addresses in the text are the build's absolute ones, the same from the page as from the file.
+    if (/<\/style/i.test(css) || /url\((?!["']?(?:\/|data:))/.test(css))
+      throw new Error(`The stylesheet ${href} cannot be written into the page as it is.`);
+    styles.push(`${tag.trim().replace(/>$/, " disabled>")}<style>${css}</style>`);
+    return "";
+  });
+  if (!styles.length) return html;
+  const preloads = /<link rel="preload"[^>]*>(?![\s\S]*<link rel="preload")/;
+  const at = preloads.exec(rest);
+  const end = at ? at.index + at[0].length : rest.indexOf("</head>");
+  return `${rest.slice(0, end)}\n    ${styles.join("\n    ")}${rest.slice(end)}`;
+}
+
+/**
  * Moves the module scripts and their preloads to the end of the head: the browser opens a few
- * connections per host and takes the head's requests in order, so the stylesheets, the card
- * pictures and the fonts the launch screen paints with are asked for before the code (which runs
- * after the parse wherever its tag stands).
+ * connections per host and takes the head's requests in order, so the card pictures and the fonts
+ * the launch screen paints with are asked for before the code (which runs after the parse
+ * wherever its tag stands).
  * @param {string} html
  */
 function scriptsLast(html) {
