@@ -1,4 +1,5 @@
 import { useEffect } from "react";
+import { afterLoadWhenIdle } from "../scheduling/after-load-idle";
 import { useNavigator } from "./navigator-context";
 
 /**
@@ -9,26 +10,23 @@ import { useNavigator } from "./navigator-context";
 export function usePreparedRoute(name: string | undefined): void {
   const navigator = useNavigator();
   useEffect(() => {
-    if (!name || typeof requestIdleCallback !== "function") return;
-    let idle: number | undefined;
+    if (!name) return;
+    let cancel: (() => void) | undefined;
     const wanted = () =>
       !navigator.prepared.some((r) => r.name === name) &&
       !navigator.stack.some((r) => r.name === name);
     const check = () => {
-      if (idle !== undefined || !wanted()) return;
-      idle = requestIdleCallback(() => {
-        idle = undefined;
+      if (cancel || !wanted()) return;
+      cancel = afterLoadWhenIdle(() => {
+        cancel = undefined;
         if (wanted()) navigator.prepare(name);
       });
     };
-    const onLoad = () => check();
-    if (document.readyState === "complete") check();
-    else window.addEventListener("load", onLoad, { once: true });
+    check();
     const unsubscribe = navigator.subscribe(check);
     return () => {
       unsubscribe();
-      window.removeEventListener("load", onLoad);
-      if (idle !== undefined) cancelIdleCallback(idle);
+      cancel?.();
     };
   }, [navigator, name]);
 }

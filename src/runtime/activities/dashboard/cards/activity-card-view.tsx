@@ -1,6 +1,7 @@
 import { NavigationController } from "../../../navigation/navigation-controller";
 import { useNavigator } from "../../../navigation/navigator-context";
 import { usePreparedRoute } from "../../../navigation/use-prepared-route";
+import { RippleWarmUp } from "../../../theme/ripple-warm-up";
 import { GalleryModel } from "../../gallery/gallery-model";
 import { warmFirstScreenThumbnails } from "../../gallery/grid/warm-thumbnails";
 import type { ActivityCard } from "../activity-card";
@@ -14,10 +15,13 @@ export function ActivityCardView(props: { card: ActivityCard }) {
   // The gallery's screen is the heavy one to build: ready before the tap, which then reveals it.
   usePreparedRoute(target instanceof GalleryModel ? target.route : undefined);
   return (
-    <DashboardCardView
-      card={card}
-      onTap={() => void NavigationController.instance.pushRoute(card.targetModel, navigator)}
-      onTouch={() => warmFirstScreenThumbnails(card.targetModel)}
-    />
+    <>
+      <DashboardCardView
+        card={card}
+        onTap={() => void NavigationController.instance.pushRoute(card.targetModel, navigator)}
+        onTouch={() => warmFirstScreenThumbnails(card.targetModel)}
+      />
+      <RippleWarmUp />
+    </>
   );
 }
