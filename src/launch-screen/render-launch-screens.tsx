@@ -22,7 +22,9 @@ export interface LaunchVariant {
 // React writes a preload link ahead of the markup for each picture; the page's head has them.
 const leadingPreloads = /^(<link rel="preload"[^>]*>)+/;
 
-function render(look: LaunchLook): LaunchVariant {
+type Rendered = { look: LaunchLook; markup: string };
+
+function render(look: LaunchLook): Rendered {
   const appModel = buildAppModel();
   const banners = BannerManager.instance.controllers;
   banners.splice(0, banners.length, ...(look.banner ? appModel.bannerAds : []));
@@ -38,14 +40,27 @@ function render(look: LaunchLook): LaunchVariant {
       systemNavigation={{ onBackRequest: () => () => {}, pop: async () => {} }}
     />,
   );
-  const { extractCriticalToChunks, constructStyleTagsFromChunks } = createEmotionServer(cache);
   const markup = html.replace(leadingPreloads, "");
   // Rules written next to the markup mean the screen styled itself through another cache than
   // the app's: its class names and its tree would differ from the live screen's.
   if (markup.includes("<style")) throw new Error("The launch screen's styles escaped its cache.");
+  return { look, markup };
+}
+
+/**
+ * The rules of the markup, and with them those of every component layer the direction's screens
+ * rendered: an outer styled layer (a card over its paper) writes rules under a class that no
+ * element carries. The live screen writes them too; found in the page, they are not compiled again
+ * in its first render.
+ */
+function variant({ look, markup }: Rendered): LaunchVariant {
+  const cache = directionCache(look.dir)!;
+  const { extractCriticalToChunks, constructStyleTagsFromChunks } = createEmotionServer(cache);
+  const layers = Object.keys(cache.registered).join(" ");
+  const { styles } = extractCriticalToChunks(`${markup} ${layers}`);
   return {
     key: launchVariantKey(look),
-    styles: constructStyleTagsFromChunks(extractCriticalToChunks(markup)),
+    styles: constructStyleTagsFromChunks({ html: markup, styles }),
     markup,
   };
 }
@@ -64,7 +79,8 @@ export async function renderLaunchScreens(): Promise<LaunchVariant[]> {
   const debug = console.debug;
   console.debug = () => {};
   try {
-    return looks.map(render);
+    // Every screen first, so that each look of a direction carries the same rules.
+    return looks.map(render).map(variant);
   } finally {
     console.debug = debug;
   }
