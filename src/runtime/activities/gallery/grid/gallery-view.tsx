@@ -32,7 +32,7 @@ export function GalleryView(props: GalleryViewProps) {
   useEffect(() => stage.start(), [stage]);
   useStageFollowsScroll(stage, scrollController);
   const rendered = useFirstScreenFirst(itemCount, stage.firstScreen, prepared);
-  useNearView(scrollController, rendered);
+  useNearView(scrollController, stage, rendered);
   const cells: ReactNode[] = [];
   for (let i = 0; i < rendered; i++) cells.push(props.itemBuilder(i));
   return (
@@ -132,31 +132,50 @@ function useStageFollowsScroll(
 }
 
 /**
- * Marks the cells in the visible area with `data-near`: only their pictures fade in, since every
- * running animation is a layer to composite in each frame of a fling. Their placeholders spin
- * (`data-spin`) only while the grid stands still: a running spinner, composited or not, is
- * restyled in every frame, which a fling pays for in each one. Attributes, not state: no renders.
+ * Follows which cells are in view, for the stage (only pictures shown in view fade in) and for
+ * the placeholders' spinners (`data-spin`), which run only in view and only while the grid stands
+ * still: a running spinner, composited or not, is restyled in every frame, which a fling pays for
+ * in each one. Nothing is written on the cells while the grid scrolls, so the rows that come and
+ * go in a fling restyle nothing; a cell whose picture is shown or has failed is no longer followed.
  */
-function useNearView(scroller: RefObject<HTMLElement | null>, cellCount: number): void {
+function useNearView(
+  scroller: RefObject<HTMLElement | null>,
+  stage: ThumbnailStage,
+  cellCount: number,
+): void {
   useEffect(() => {
     const root = scroller.current;
     if (!root || typeof IntersectionObserver !== "function") return;
     const near = new Set<Element>();
+    const byIndex = new Map<number, Element>();
     let scrolling = false;
     let quiet: ReturnType<typeof setTimeout> | undefined;
+    const indexOf = (cell: Element) => Number(cell.getAttribute("data-index"));
     const observer = new IntersectionObserver(
       (entries) => {
         for (const entry of entries) {
           const cell = entry.target;
-          cell.toggleAttribute("data-near", entry.isIntersecting);
+          stage.seen(indexOf(cell), entry.isIntersecting);
           if (entry.isIntersecting) near.add(cell);
           else near.delete(cell);
-          cell.toggleAttribute("data-spin", entry.isIntersecting && !scrolling);
+          // While scrolling the spinners are already off (and stay off for cells coming in).
+          if (!scrolling) cell.toggleAttribute("data-spin", entry.isIntersecting);
         }
       },
       { root, rootMargin: "0px" },
     );
-    for (const cell of root.querySelectorAll(".gallery-cell")) observer.observe(cell);
+    for (const cell of root.querySelectorAll(".gallery-cell")) {
+      if (cell.querySelector("img[data-shown], [data-thumb-error]")) continue; // settled before
+      byIndex.set(indexOf(cell), cell);
+      observer.observe(cell);
+    }
+    const stopSettled = stage.onSettled((index) => {
+      const cell = byIndex.get(index);
+      if (!cell) return;
+      observer.unobserve(cell);
+      near.delete(cell);
+      cell.removeAttribute("data-spin");
+    });
     const settle = () => {
       quiet = undefined;
       scrolling = false;
@@ -174,8 +193,9 @@ function useNearView(scroller: RefObject<HTMLElement | null>, cellCount: number)
     root.addEventListener("scroll", onScroll, { passive: true });
     return () => {
       observer.disconnect();
+      stopSettled();
       root.removeEventListener("scroll", onScroll);
       clearTimeout(quiet);
     };
-  }, [scroller, cellCount]);
+  }, [scroller, stage, cellCount]);
 }

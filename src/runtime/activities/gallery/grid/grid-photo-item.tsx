@@ -50,6 +50,7 @@ export const GridPhotoItem = memo(function GridPhotoItem(props: GridPhotoItemPro
         eager={stage.eager}
         attach={stage.attach}
         onSettled={stage.onSettled}
+        fadesIn={stage.fadesIn}
       />
     </button>
   );

@@ -25,6 +25,8 @@ export interface ImageThumbnailProps {
   attach?: (index: number, load: () => void) => () => void;
   /** Told once the picture is shown or has failed. */
   onSettled?: (index: number) => void;
+  /** Whether the picture fades in when shown now (absent: it does). */
+  fadesIn?: (index: number) => boolean;
 }
 
 /** Starts loading `img` with its thumbnail files (sizes and srcset before src: one fetch). */
@@ -37,6 +39,31 @@ function startLoading(img: HTMLImageElement, photo: Photo, eager: boolean): void
   img.src = src;
 }
 
+const FADE_IN: KeyframeAnimationOptions = { duration: 500, easing: "ease-in" };
+const FADE_OUT: KeyframeAnimationOptions = { duration: 1000, easing: "ease-out" };
+
+/**
+ * Fades a shown picture in over its placeholder, which fades out and is then hidden; returns
+ * whether it runs (not without script animations, nor for reduced motion). Script animations
+ * rather than CSS transitions: they fire no DOM events, each of which the page's root listener
+ * would handle, dozens of them in the frames of a fling right after the grid opens.
+ */
+function crossFade(img: HTMLImageElement, cover: HTMLElement | null): boolean {
+  if (typeof img.animate !== "function") return false;
+  if (window.matchMedia?.("(prefers-reduced-motion: reduce)").matches) return false;
+  img.animate({ opacity: [0, 1] }, FADE_IN);
+  if (cover) {
+    cover.animate({ opacity: [1, 0] }, { ...FADE_OUT, fill: "forwards" }).finished.then(
+      (fade) => {
+        cover.setAttribute("data-hidden", "");
+        fade.cancel();
+      },
+      () => cover.setAttribute("data-hidden", ""),
+    );
+  }
+  return true;
+}
+
 /**
  * One grid picture from its generated thumbnail (never the full-size file), decoded off the
  * main thread before it fades in over the placeholder. Being shown is marked on the elements
@@ -44,7 +71,7 @@ function startLoading(img: HTMLImageElement, photo: Photo, eager: boolean): void
  * arriving during a fling cost no commit. Only a failure renders.
  */
 export const ImageThumbnail = memo(function ImageThumbnail(props: ImageThumbnailProps) {
-  const { index, photo, onSettled, attach } = props;
+  const { index, photo, onSettled, attach, fadesIn } = props;
   const [phase, setPhase] = useState<Phase>("loading");
   // Fixed at mount: a later render must not write the files the grid has set itself.
   const [deferred] = useState(props.deferred === true);
@@ -58,8 +85,10 @@ export const ImageThumbnail = memo(function ImageThumbnail(props: ImageThumbnail
   }, [deferred, attach, index, photo, eager]);
   const show = (img: HTMLImageElement) => {
     img.setAttribute("data-shown", "");
-    placeholder.current?.setAttribute("data-hidden", "");
-    placeholder.current?.setAttribute("aria-hidden", "true");
+    const cover = placeholder.current;
+    cover?.setAttribute("aria-hidden", "true");
+    const faded = (fadesIn?.(index) ?? true) && crossFade(img, cover);
+    if (!faded) cover?.setAttribute("data-hidden", "");
     onSettled?.(index);
   };
   const onLoad = (e: SyntheticEvent<HTMLImageElement>) => {

@@ -62,6 +62,8 @@ export class ThumbnailStage {
   private disposed = false;
   private lastScroll = -Infinity;
   private view: () => StageView | undefined = () => undefined;
+  private readonly inView = new Map<number, boolean>();
+  private readonly settledListeners = new Set<(index: number) => void>();
 
   constructor(
     readonly firstScreen: number,
@@ -130,8 +132,26 @@ export class ThumbnailStage {
     this.lastScroll = this.scheduler.now();
   };
 
+  /** The grid saw the cell at `index` come into view or leave it. */
+  seen(index: number, inView: boolean): void {
+    this.inView.set(index, inView);
+  }
+
+  /**
+   * Whether a picture shown now fades in: only in view (a fade no one sees still costs a layer);
+   * a cell the grid has not reported yet is taken as in view.
+   */
+  fadesIn = (index: number): boolean => this.inView.get(index) ?? true;
+
+  /** `listener` hears of every cell whose thumbnail is shown or has failed; returns the remover. */
+  onSettled(listener: (index: number) => void): () => void {
+    this.settledListeners.add(listener);
+    return () => void this.settledListeners.delete(listener);
+  }
+
   /** A thumbnail is shown or has failed. */
   settled = (index: number): void => {
+    for (const listener of this.settledListeners) listener(index);
     if (!this.pending.delete(index)) return;
     if (this.pending.size === 0) this.releaseRest();
   };
@@ -141,6 +161,7 @@ export class ThumbnailStage {
     this.cancel?.();
     this.cancelPatience?.();
     this.loaders.clear();
+    this.settledListeners.clear();
   }
 
   private releaseRest(): void {

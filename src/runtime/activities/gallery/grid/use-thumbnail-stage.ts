@@ -16,6 +16,7 @@ export function useThumbnailStage(index: number): {
   eager: boolean;
   attach: ThumbnailStage["attach"] | undefined;
   onSettled: ((index: number) => void) | undefined;
+  fadesIn: ((index: number) => boolean) | undefined;
 } {
   const stage = useContext(ThumbnailStageContext);
   return {
@@ -24,5 +25,6 @@ export function useThumbnailStage(index: number): {
     eager: stage !== null,
     attach: stage?.attach,
     onSettled: stage?.settled,
+    fadesIn: stage?.fadesIn,
   };
 }
