@@ -7,13 +7,15 @@ export interface Fling {
   readonly overBudgetPct: number;
   readonly longestMs: number;
   readonly longestLoafMs: number;
-  /** Whether the grid reached its end. */
+  /** Whether the grid reached where its last pass went (its end, or its top after a pass back). */
   readonly reachedEnd: boolean;
 }
 
 /**
  * Flings from the top of the grid to its end, as a thumb does: quick upward flicks from the lower
- * part of the grid, each left to coast on the grid's momentum for a moment, until the end.
+ * part of the grid, each left to coast on the grid's momentum for a moment, until the end; with
+ * `passes` above 1, back to the top with downward flicks, and so on, all in one recording (one
+ * pass is about 100 frames, too few to tell 1 % from a single frame the machine's load took).
  * With `settle`, waits first until every thumbnail is shown and no fade runs; without, the
  * fling overlaps the loading of the thumbnails below the first screen.
  * (Chromium's synthetic touch scroll gesture does not scroll in headless mode; dispatched touch
@@ -22,6 +24,7 @@ export interface Fling {
 export async function measureFling(
   phone: Phone,
   settle: boolean,
+  passes = 1,
   flick = 480,
   coastMs = 350,
 ): Promise<Fling> {
@@ -34,10 +37,18 @@ export async function measureFling(
   // One lookup: a locator would run its role query in the page at every check, mid-fling.
   const element = await scroller.elementHandle();
   const atEnd = () => element.evaluate((e) => e.scrollTop >= e.scrollHeight - e.clientHeight - 2);
+  const atTop = () => element.evaluate((e) => e.scrollTop <= 2);
   await startFrames(page);
-  for (let i = 0; i < 40 && !(await atEnd()); i++) {
-    await phone.flick({ x: at.x, y: at.y + flick / 2 }, -flick);
-    await page.waitForTimeout(coastMs);
+  for (let pass = 0; pass < passes; pass++) {
+    const down = pass % 2 === 0; // towards the end: the finger moves up
+    const done = down ? atEnd : atTop;
+    for (let i = 0; i < 40 && !(await done()); i++) {
+      await phone.flick(
+        { x: at.x, y: at.y + ((down ? 1 : -1) * flick) / 2 },
+        (down ? -1 : 1) * flick,
+      );
+      await page.waitForTimeout(coastMs);
+    }
   }
   // Until the scroll position has stood still for 300 ms.
   await element.evaluate(async (e) => {
@@ -50,7 +61,7 @@ export async function measureFling(
     }
   });
   const frames = await stopFrames(page);
-  const reachedEnd = await atEnd();
+  const reachedEnd = await (passes % 2 === 1 ? atEnd() : atTop());
   await element.dispose();
   return { ...frameFigures(frames), reachedEnd };
 }

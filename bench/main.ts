@@ -23,6 +23,8 @@ const SWIPES = 20;
 /** Decoding floors measured per run: one fresh page alone swings with the machine's load. */
 const FLOOR_SAMPLES = 3;
 const HEAP_CYCLES = 20;
+/** Top → end, back to the top, twice, then to the end again: about 500 frames, not 100. */
+const FLING_PASSES_AT_REST = 5;
 
 interface RunFigures {
   start?: ColdStarts;
@@ -109,7 +111,7 @@ async function run(
     }
     if (phases.has("fling")) {
       figures.flingEarly = await measureFling(phone, false);
-      figures.fling = await measureFling(phone, true);
+      figures.fling = await measureFling(phone, true, FLING_PASSES_AT_REST);
     }
     if (phases.has("pager")) {
       await galleryScroller(phone.page).evaluate((e) => void (e.scrollTop = 0));
@@ -342,6 +344,12 @@ function rows(all: readonly RunFigures[]): Row[] {
       "",
     );
     add(
+      "  of which over 16.7 ms",
+      flings.map((f) => Math.round((f.overBudgetPct * f.frames) / 100)),
+      count,
+      "",
+    );
+    add(
       "  reached the end (1 = yes)",
       flings.map((f) => (f.reachedEnd ? 1 : 0)),
       count,
@@ -349,7 +357,7 @@ function rows(all: readonly RunFigures[]): Row[] {
     );
   };
   flingRows(
-    "Fling top → end, grid at rest",
+    `Fling grid at rest, top → end × ${Math.ceil(FLING_PASSES_AT_REST / 2)}, back × ${Math.floor(FLING_PASSES_AT_REST / 2)}`,
     pick((r) => r.fling),
   );
   flingRows(

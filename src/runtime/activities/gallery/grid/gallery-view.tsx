@@ -131,6 +131,8 @@ function useStageFollowsScroll(
   }, [stage, scroller]);
 }
 
+const SPINNER_EVENTS = ["animationstart", "animationiteration", "animationend", "animationcancel"];
+
 /**
  * Follows which cells are in view, for the stage (only pictures shown in view fade in) and for
  * the placeholders' spinners (`data-spin`), which run only in view and only while the grid stands
@@ -191,10 +193,15 @@ function useNearView(
       quiet = setTimeout(settle, SCROLL_QUIET_MS);
     };
     root.addEventListener("scroll", onScroll, { passive: true });
+    // The spinners' animation events end here: nothing in the grid listens for them, and the
+    // page root's listener would otherwise take every start and turn of every spinner in view.
+    const stop = (event: Event) => event.stopPropagation();
+    for (const type of SPINNER_EVENTS) root.addEventListener(type, stop, { passive: true });
     return () => {
       observer.disconnect();
       stopSettled();
       root.removeEventListener("scroll", onScroll);
+      for (const type of SPINNER_EVENTS) root.removeEventListener(type, stop);
       clearTimeout(quiet);
     };
   }, [scroller, stage, cellCount]);

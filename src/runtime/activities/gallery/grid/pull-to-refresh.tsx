@@ -111,13 +111,27 @@ export function PullToRefresh(props: PullToRefreshProps) {
       e.stopPropagation();
       e.preventDefault();
     };
-    element.addEventListener("touchstart", onTouchStart, { passive: true });
+    // A touch move that may be taken over holds the page's scrolling until the app has seen
+    // it, so the blocking listener is there only while the grid is at its top, where a pull
+    // starts: elsewhere the grid scrolls without waiting on the app.
+    // A grid starts at its top (read nothing here: that would lay out the screen being opened);
+    // one put back elsewhere after a rotation scrolls there, which this follows.
+    let blocking = true;
     element.addEventListener("touchmove", onTouchMove, { passive: false });
-    element.addEventListener("touchend", end);
-    element.addEventListener("touchcancel", end);
+    const followTop = () => {
+      if (atTop() === blocking) return;
+      blocking = !blocking;
+      if (blocking) element.addEventListener("touchmove", onTouchMove, { passive: false });
+      else element.removeEventListener("touchmove", onTouchMove);
+    };
+    element.addEventListener("scroll", followTop, { passive: true });
+    element.addEventListener("touchstart", onTouchStart, { passive: true });
+    element.addEventListener("touchend", end, { passive: true });
+    element.addEventListener("touchcancel", end, { passive: true });
     element.addEventListener("pointerdown", onPointerDown);
     element.addEventListener("click", onClick, true);
     return () => {
+      element.removeEventListener("scroll", followTop);
       element.removeEventListener("touchstart", onTouchStart);
       element.removeEventListener("touchmove", onTouchMove);
       element.removeEventListener("touchend", end);
