@@ -1,6 +1,7 @@
 import { gzipSync } from "node:zlib";
 import type { Browser } from "playwright-core";
 import packaged from "../src/config/gallery-pictures.json";
+import { WITHOUT_ADS } from "../e2e/support/device-page";
 import { FLOOR_DIR } from "./floors/static-pages";
 import { CPU_SLOWDOWN, Phone } from "./phone";
 
@@ -151,6 +152,11 @@ export interface ColdStarts {
   readonly app: ColdStart;
   /** The app's very first start in a fresh profile (the launch screen of the browser's language). */
   readonly firstStart: ColdStart;
+  /**
+   * The very first start on a phone without ads (below their API level): the other starts run
+   * the ads, and the root waits for the ads SDK's start.
+   */
+  readonly withoutAds: ColdStart;
   /** A static HTML page with the same two pictures. */
   readonly staticFloor: ColdStart;
   /** A Vite page with React + MUI painting one div. */
@@ -180,6 +186,8 @@ export async function measureColdStarts(
   } finally {
     await first.close();
   }
+  const noAds = `${url}&phone=${encodeURIComponent(JSON.stringify(WITHOUT_ADS))}`;
+  const withoutAds = await freshLoad(browser, noAds, appArgs);
   const staticFloor = await freshLoad(browser, `${baseUrl}/${FLOOR_DIR}/cards.html`, {
     wanted: CARD_FILES,
     card: null,
@@ -190,5 +198,5 @@ export async function measureColdStarts(
     { wanted: ["bench"], card: null },
     true,
   );
-  return { app, firstStart, staticFloor, reactFloor };
+  return { app, firstStart, withoutAds, staticFloor, reactFloor };
 }

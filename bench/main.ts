@@ -212,6 +212,13 @@ function rows(all: readonly RunFigures[]): Row[] {
       "",
       `${times(median(starts.map((s) => s.app.usableMs / s.reactFloor.picturesMs)))} React`,
     );
+    add(
+      "  first start on a phone without ads (API level 19): gallery card answers taps",
+      starts.map((s) => s.withoutAds.usableMs),
+      ms,
+      "",
+      `${times(median(starts.map((s) => s.withoutAds.usableMs / s.reactFloor.picturesMs)))} React`,
+    );
     const bytes = (files: readonly ScriptFile[]) => files.reduce((n, f) => n + f.gzipBytes, 0);
     add(
       "Initial JavaScript, first screen (gzip)",
