@@ -516,6 +516,9 @@ export async function main(args: readonly string[]): Promise<void> {
     console.log(`Load average at the start: ${load()}`);
     console.log(
       options.ads ? "Ads: on (SDK, banners; no interstitial fill)" : "Ads: off (API level 19)",
+      options.phases.has("start")
+        ? "— the cold starts run on the phone's own settings, with the ads, and once without"
+        : "",
     );
     console.log(`Warm-up run (not counted), then ${options.runs} runs…`);
     await run(browser, server, options);
