@@ -93,7 +93,9 @@ describe("GalleryView cells in view", () => {
     act(() => void vi.runAllTimers()); // every cell rendered
     const cells = [...scroller.current!.querySelectorAll(".gallery-cell")];
     expect(cells).toHaveLength(3);
-    const spinning = () => cells.map((c) => (c.hasAttribute("data-spin") ? "s" : "-")).join("");
+    const spin = (c: Element) =>
+      ({ "": "s", paused: "p" })[c.getAttribute("data-spin") ?? ""] ?? "-";
+    const spinning = () => cells.map((c) => (c.hasAttribute("data-spin") ? spin(c) : "-")).join("");
     act(() =>
       report([
         [cells[0], true],
@@ -104,7 +106,7 @@ describe("GalleryView cells in view", () => {
     expect(spinning()).toBe("ss-");
 
     fireEvent.scroll(scroller.current!);
-    expect(spinning()).toBe("---");
+    expect(spinning()).toBe("pp-");
     // Rows coming and going mid-scroll write nothing on the cells.
     const writes = vi.fn();
     const watcher = new MutationObserver(writes);
@@ -121,7 +123,7 @@ describe("GalleryView cells in view", () => {
     vi.advanceTimersByTime(SCROLL_QUIET_MS - 10);
     fireEvent.scroll(scroller.current!); // still moving: the quiet time starts again
     vi.advanceTimersByTime(SCROLL_QUIET_MS - 10);
-    expect(spinning()).toBe("---");
+    expect(spinning()).toBe("pp-");
     vi.advanceTimersByTime(10);
     expect(spinning()).toBe("-ss");
 

@@ -136,9 +136,10 @@ const SPINNER_EVENTS = ["animationstart", "animationiteration", "animationend", 
 /**
  * Follows which cells are in view, for the stage (only pictures shown in view fade in) and for
  * the placeholders' spinners (`data-spin`), which run only in view and only while the grid stands
- * still: a running spinner, composited or not, is restyled in every frame, which a fling pays for
- * in each one. Nothing is written on the cells while the grid scrolls, so the rows that come and
- * go in a fling restyle nothing; a cell whose picture is shown or has failed is no longer followed.
+ * still (`data-spin="paused"` while it scrolls): a running spinner, composited or not, is
+ * restyled in every frame, which a fling pays for in each one. Nothing else is written on the
+ * cells while the grid scrolls, so the rows that come and go in a fling restyle nothing; a cell
+ * whose picture is shown or has failed is no longer followed.
  */
 function useNearView(
   scroller: RefObject<HTMLElement | null>,
@@ -149,6 +150,16 @@ function useNearView(
     const root = scroller.current;
     if (!root || typeof IntersectionObserver !== "function") return;
     const near = new Set<Element>();
+    /** Cells whose spinner runs or is paused (`data-spin` "" or "paused"). */
+    const spinning = new Set<Element>();
+    const spin = (cell: Element, state: "" | "paused" | undefined) => {
+      if (state === undefined) {
+        if (spinning.delete(cell)) cell.removeAttribute("data-spin");
+        return;
+      }
+      spinning.add(cell);
+      if (cell.getAttribute("data-spin") !== state) cell.setAttribute("data-spin", state);
+    };
     const byIndex = new Map<number, Element>();
     let scrolling = false;
     let quiet: ReturnType<typeof setTimeout> | undefined;
@@ -160,8 +171,8 @@ function useNearView(
           stage.seen(indexOf(cell), entry.isIntersecting);
           if (entry.isIntersecting) near.add(cell);
           else near.delete(cell);
-          // While scrolling the spinners are already off (and stay off for cells coming in).
-          if (!scrolling) cell.toggleAttribute("data-spin", entry.isIntersecting);
+          // While scrolling nothing is written: cells coming in wait for the grid to stand still.
+          if (!scrolling) spin(cell, entry.isIntersecting ? "" : undefined);
         }
       },
       { root, rootMargin: "0px" },
@@ -176,18 +187,20 @@ function useNearView(
       if (!cell) return;
       observer.unobserve(cell);
       near.delete(cell);
-      cell.removeAttribute("data-spin");
+      spin(cell, undefined);
     });
     const settle = () => {
       quiet = undefined;
       scrolling = false;
-      for (const cell of near) cell.setAttribute("data-spin", "");
+      for (const cell of [...spinning]) if (!near.has(cell)) spin(cell, undefined);
+      for (const cell of near) spin(cell, "");
     };
-    // The spinners stop at the first scroll and start again once the grid has been still a moment.
+    // The spinners pause at the first scroll and go on once the grid has been still a moment.
+    // Paused, not stopped: a stopped spinner's layer goes and its cell is painted again.
     const onScroll = () => {
       if (!scrolling) {
         scrolling = true;
-        for (const cell of near) cell.removeAttribute("data-spin");
+        for (const cell of spinning) spin(cell, "paused");
       }
       clearTimeout(quiet);
       quiet = setTimeout(settle, SCROLL_QUIET_MS);
