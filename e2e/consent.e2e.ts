@@ -89,7 +89,7 @@ describe("the ad-report service", () => {
     await device.waitForEntry({ kind: "event", event: "adLoaded" });
     const app = await device.appFrame();
     await app.getByLabel("Dashboard page").getByText("Click to View All Styles").first().click();
-    await expect.poll(() => app.getByLabel("Gallery page").count(), POLL).toBe(1);
+    await expect.poll(() => app.getByRole("main", { name: "Gallery page" }).count(), POLL).toBe(1);
     expect(await page.getByRole("dialog", { name: "Interstitial ad" }).count()).toBe(0);
 
     // Back in the foreground, the next ping allows them again.

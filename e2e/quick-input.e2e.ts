@@ -43,7 +43,11 @@ async function openPhone(): Promise<Phone> {
 /** The labels of the screens on the stack, bottom first, and whether a pager is on top. */
 function stack(page: Page): Promise<string[]> {
   return page.evaluate(() =>
-    [...document.querySelectorAll('.nav-layer:not([data-route-state="leaving"])')].map(
+    [
+      ...document.querySelectorAll(
+        '.nav-layer:not([data-route-state="leaving"]):not([data-route-state="prepared"])',
+      ),
+    ].map(
       (layer) =>
         layer.querySelector("main[aria-label]")?.getAttribute("aria-label") ??
         (layer.querySelector(".photo-pager") ? "pager" : "?"),

@@ -96,7 +96,10 @@ describe("search on the dashboard", () => {
 
     // Coming back finds the search as it was left.
     await search.device.back();
-    await expect.poll(() => search.page.getByLabel("Gallery page").count(), POLL).toBe(0);
+    // The gallery built ahead for the next opening is in the document, hidden: count shown ones.
+    await expect
+      .poll(() => search.page.getByRole("main", { name: "Gallery page" }).count(), POLL)
+      .toBe(0);
     await expect.poll(() => search.rowTexts(), POLL).toEqual(["Click to View All Styles"]);
     expect(await search.field.inputValue()).toBe("photo ");
   });
