@@ -7,7 +7,14 @@ import type { Photo } from "../photo";
 import { onDemand, onDemandComponent } from "../../../on-demand/on-demand";
 
 // The pager (PhotoSwipe, crop, share) comes with the first open, or earlier while idle.
-const pagerCode = onDemand(() => import("../pager/photo-pager-page"));
+// Counted as arrived once the pictures' sizes are known too: without them the pager lays out
+// its first page a moment later, and a flight started meanwhile would land on nothing.
+const pagerCode = onDemand(() =>
+  import("../pager/photo-pager-page").then(async (m) => {
+    await m.pictureSizesKnown;
+    return m;
+  }),
+);
 const PhotoPagerPage = onDemandComponent(pagerCode, (m) => m.PhotoPagerPage);
 
 /**

@@ -17,8 +17,8 @@ export interface PhotoPagerPageProps {
 }
 
 // Known before the first tap, so the pager lays its first page out in the same frame (and the
-// picture's flight from its thumbnail lands on it).
-void PictureSizes.instance.load();
+// picture's flight from its thumbnail lands on it). Never fails.
+export const pictureSizesKnown: Promise<void> = PictureSizes.instance.load();
 
 /** The full-screen picture pager opened from a gallery thumbnail, with its crop and wallpaper holders. */
 export function PhotoPagerPage(props: PhotoPagerPageProps): ReactNode {
