@@ -38,10 +38,30 @@ export async function measureFling(
   const element = await scroller.elementHandle();
   const atEnd = () => element.evaluate((e) => e.scrollTop >= e.scrollHeight - e.clientHeight - 2);
   const atTop = () => element.evaluate((e) => e.scrollTop <= 2);
+  // Between flicks the harness asks where the grid is from what the page noted when the last
+  // coast ended: reading the position itself, mid-coast, forced a layout in one of the frames
+  // measured, and with the call's own cost made a 20-30 ms task at 4x on the page's main thread.
+  await element.evaluate((e) => {
+    const at = () => ({
+      top: e.scrollTop <= 2,
+      end: e.scrollTop >= e.scrollHeight - e.clientHeight - 2,
+    });
+    const w = window as unknown as { benchScroll: ReturnType<typeof at> };
+    w.benchScroll = at();
+    e.addEventListener("scrollend", () => void (w.benchScroll = at()));
+  });
+  // A bare DevTools evaluation: Playwright's own wraps each call in a few kB of script.
+  const noted = (where: "top" | "end") => async () => {
+    const { result } = await phone.cdp.send("Runtime.evaluate", {
+      expression: `benchScroll.${where}`,
+      returnByValue: true,
+    });
+    return result.value === true;
+  };
   await startFrames(page);
   for (let pass = 0; pass < passes; pass++) {
     const down = pass % 2 === 0; // towards the end: the finger moves up
-    const done = down ? atEnd : atTop;
+    const done = noted(down ? "end" : "top");
     for (let i = 0; i < 40 && !(await done()); i++) {
       await phone.flick(
         { x: at.x, y: at.y + ((down ? 1 : -1) * flick) / 2 },

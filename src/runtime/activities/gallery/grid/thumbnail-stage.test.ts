@@ -88,11 +88,14 @@ describe("ThumbnailStage", () => {
   it("loads the rows nearest the view first, below before above", () => {
     const scheduler = new ManualScheduler();
     const { stage, loaded } = stageWithCells(3, 30, scheduler); // ten rows
-    stage.follow(() => ({ firstRow: 5, rows: 2 }));
+    let reads = 0;
+    // Reading the view measures the grid: once per idle moment, before its rows' loads.
+    stage.follow(() => (reads++, { firstRow: 5, rows: 2 }));
     stage.settled(0);
     stage.settled(1);
     stage.settled(2);
-    idleSteps(scheduler, loaded);
+    expect(idleSteps(scheduler, loaded)).toEqual([12, 21, 30]);
+    expect(reads).toBe(3);
     const rows = [...new Set(loaded.slice(3).map((i) => Math.floor(i / 3)))];
     expect(rows).toEqual([5, 6, 7, 4, 8, 3, 9, 2, 1]);
   });

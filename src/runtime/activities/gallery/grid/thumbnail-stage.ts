@@ -180,10 +180,12 @@ export class ThumbnailStage {
         this.cancel = this.scheduler.after(SCROLL_QUIET_MS - quietFor, () => this.step());
         return;
       }
+      // Read before any row's loads: read after them, the view would force a layout each row.
+      const view = this.view();
       // A row at least; more while the idle moment lasts, so a frame is never held up.
       for (let row = 0; row < ROWS_PER_STEP && this.released.size < this.total; row++) {
         if (row > 0 && timeLeft() < ROW_BUDGET_MS) break;
-        for (const index of this.nextCells(this.columns)) {
+        for (const index of this.nextCells(this.columns, view)) {
           this.released.add(index);
           const load = this.loaders.get(index);
           this.loaders.delete(index);
@@ -195,9 +197,8 @@ export class ThumbnailStage {
   }
 
   /** Up to `count` unreleased cells, by whole rows, the rows nearest the view first. */
-  private nextCells(count: number): number[] {
+  private nextCells(count: number, view: StageView | undefined): number[] {
     const rows = Math.ceil(this.total / this.columns);
-    const view = this.view();
     const top = Math.max(0, Math.min(rows - 1, view?.firstRow ?? 0));
     const bottom = Math.min(rows - 1, top + Math.max(1, view?.rows ?? 1) - 1);
     const distance = (row: number) => (row < top ? top - row : row > bottom ? row - bottom : 0);
