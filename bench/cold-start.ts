@@ -161,6 +161,8 @@ export interface ColdStarts {
   readonly staticFloor: ColdStart;
   /** A Vite page with React + MUI painting one div. */
   readonly reactFloor: ColdStart;
+  /** The app page without its scripts: the launch screen alone (a reference, not an aim's floor). */
+  readonly launchScreen: ColdStart;
 }
 
 /**
@@ -198,5 +200,9 @@ export async function measureColdStarts(
     { wanted: ["bench"], card: null },
     true,
   );
-  return { app, firstStart, withoutAds, staticFloor, reactFloor };
+  const launchScreen = await freshLoad(browser, `${baseUrl}/${FLOOR_DIR}/launch-screen.html`, {
+    wanted: CARD_FILES,
+    card: null,
+  });
+  return { app, firstStart, withoutAds, staticFloor, reactFloor, launchScreen };
 }

@@ -173,6 +173,13 @@ function rows(all: readonly RunFigures[]): Row[] {
       "",
     );
     add(
+      "  reference: the same page without the app's scripts (its launch screen alone)",
+      starts.map((s) => s.launchScreen.picturesMs),
+      ms,
+      "",
+      `${times(median(starts.map((s) => s.launchScreen.picturesMs / s.staticFloor.picturesMs)))} static`,
+    );
+    add(
       "  the same against the React + MUI floor",
       firsts.map((a) => a.picturesMs),
       ms,

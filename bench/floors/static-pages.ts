@@ -1,4 +1,4 @@
-import { mkdir, writeFile } from "node:fs/promises";
+import { mkdir, readFile, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import packaged from "../../src/config/gallery-pictures.json";
 
@@ -36,9 +36,24 @@ const input = `${head("Plain input floor")}
 </html>
 `;
 
+/**
+ * The built app page without any of its scripts but the launch screen's own: how fast the
+ * dashboard's pre-rendered screen alone paints, before any of the app's code.
+ */
+export function launchScreenAlone(appPage: string): string {
+  const stripped = appPage
+    .replace(/<script type="module"[^>]*><\/script>/g, "")
+    .replace(/<link rel="modulepreload"[^>]*>/g, "");
+  if (stripped === appPage || /type="module"/.test(stripped))
+    throw new Error("The app page's module scripts were not found where the floor expects them");
+  return stripped;
+}
+
 export async function writeStaticFloors(outDir: string): Promise<void> {
   const dir = join(outDir, FLOOR_DIR);
   await mkdir(dir, { recursive: true });
   await writeFile(join(dir, "cards.html"), cards);
   await writeFile(join(dir, "input.html"), input);
+  const appPage = await readFile(join(outDir, "app.html"), "utf8");
+  await writeFile(join(dir, "launch-screen.html"), launchScreenAlone(appPage));
 }
