@@ -33,6 +33,8 @@ type Watch = {
 const CARD_FILES = [packaged.cards.gallery, packaged.cards.link];
 /** How long after the first screen the bench still collects what the page fetches on its own. */
 const AFTERWARDS_MS = 5000;
+/** A pause before the cold starts, for the browser to finish what the previous phase left. */
+const SETTLE_MS = 2000;
 
 /**
  * Runs in the page before any of its own code: tags every picture and the floor's text for
@@ -176,6 +178,9 @@ export async function measureColdStarts(
 ): Promise<ColdStarts> {
   const url = `${baseUrl}/app.html?device=headless`;
   const appArgs = { wanted: CARD_FILES, card: "Click to View All Styles" };
+  // The app's first start is timed first: right after the run before, the browser is still
+  // tearing down that run's pages, which the floors, timed later, would not pay.
+  await new Promise((r) => setTimeout(r, SETTLE_MS));
   const first = await Phone.blank(browser);
   let firstStart: ColdStart;
   let app: ColdStart;
