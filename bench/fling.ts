@@ -36,8 +36,6 @@ export async function measureFling(
   const at = await centreOf(scroller);
   // One lookup: a locator would run its role query in the page at every check, mid-fling.
   const element = await scroller.elementHandle();
-  const atEnd = () => element.evaluate((e) => e.scrollTop >= e.scrollHeight - e.clientHeight - 2);
-  const atTop = () => element.evaluate((e) => e.scrollTop <= 2);
   // Between flicks the harness asks where the grid is from what the page noted when the last
   // coast ended: reading the position itself, mid-coast, forced a layout in one of the frames
   // measured, and with the call's own cost made a 20-30 ms task at 4x on the page's main thread.
@@ -46,9 +44,17 @@ export async function measureFling(
       top: e.scrollTop <= 2,
       end: e.scrollTop >= e.scrollHeight - e.clientHeight - 2,
     });
-    const w = window as unknown as { benchScroll: ReturnType<typeof at> };
+    const w = window as unknown as {
+      benchScroll: ReturnType<typeof at>;
+      benchScrollOff?: AbortController;
+    };
+    // A second fling on the same page replaces the first one's listener.
+    w.benchScrollOff?.abort();
+    w.benchScrollOff = new AbortController();
     w.benchScroll = at();
-    e.addEventListener("scrollend", () => void (w.benchScroll = at()));
+    e.addEventListener("scrollend", () => void (w.benchScroll = at()), {
+      signal: w.benchScrollOff.signal,
+    });
   });
   // A bare DevTools evaluation: Playwright's own wraps each call in a few kB of script.
   const noted = (where: "top" | "end") => async () => {
@@ -81,7 +87,8 @@ export async function measureFling(
     }
   });
   const frames = await stopFrames(page);
-  const reachedEnd = await (passes % 2 === 1 ? atEnd() : atTop());
+  // Still for 300 ms: the last coast's `scrollend` has been noted.
+  const reachedEnd = await noted(passes % 2 === 1 ? "end" : "top")();
   await element.dispose();
   return { ...frameFigures(frames), reachedEnd };
 }
