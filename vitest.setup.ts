@@ -13,3 +13,26 @@ afterEach(() => {
 
 // Screens render synchronously in tests: the code the app fetches on demand is there up front.
 beforeAll(() => loadAllOnDemand());
+
+// jsdom has no media queries nor resize observers, which the pager uses when it opens. Nothing
+// matches, as on a phone with no user preference set, and nothing is ever resized.
+if (typeof window !== "undefined" && typeof window.matchMedia !== "function") {
+  window.matchMedia = (query: string) =>
+    ({
+      media: query,
+      matches: false,
+      onchange: null,
+      addListener: () => {},
+      removeListener: () => {},
+      addEventListener: () => {},
+      removeEventListener: () => {},
+      dispatchEvent: () => false,
+    }) as MediaQueryList;
+}
+if (typeof window !== "undefined" && typeof window.ResizeObserver !== "function") {
+  window.ResizeObserver = class {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+  };
+}
