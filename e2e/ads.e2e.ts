@@ -174,6 +174,28 @@ describe("starting the ads", () => {
       .toBe(true);
   });
 
+  it.each([
+    ["fails (the phone lacks its channel)", "missing", 0],
+    ["does not answer within 3 s", "hang", 3000],
+  ] as const)(
+    "runs without ads when the consent reset %s: no SDK start, no consent request, no banner",
+    async (_, umpOutdate, patience) => {
+      const { page, device, app } = await phoneWith({ umpOutdate });
+      // A call is journalled once answered; the one that never is follows the API level's.
+      await expect.poll(() => callsOn(device, "device_info"), POLL).not.toHaveLength(0);
+      if (patience) {
+        expect(await dashboard(app).count()).toBe(0);
+        await page.clock.fastForward(patience);
+      }
+      await expect.poll(() => dashboard(app).isVisible(), POLL).toBe(true);
+      await galleryCard(app).click();
+      await expect.poll(() => gallery(app).isVisible(), POLL).toBe(true);
+      expect(await gallery(app).locator(".admob-banner").count()).toBe(0);
+      expect(await callsOn(device, "mobile_ads", "user_messaging", "gdpr")).toEqual([]);
+      expect(await callsOn(device, "ump_outdate")).toHaveLength(patience ? 0 : 1);
+    },
+  );
+
   it("gives up on an SDK that does not answer within 3 s, and the first screen comes", async () => {
     const { page, device, app } = await phoneWith({ adsSdkStart: "slow" });
     await expect.poll(() => callsOn(device, "ump_outdate"), POLL).toHaveLength(1);
