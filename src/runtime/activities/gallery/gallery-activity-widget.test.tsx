@@ -46,6 +46,16 @@ class ScriptedRepository implements GalleryRepository {
 
 class StrangeState extends GalleryState {}
 
+async function outsideAct(run: () => Promise<void>): Promise<void> {
+  const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  env.IS_REACT_ACT_ENVIRONMENT = false;
+  try {
+    await run();
+  } finally {
+    env.IS_REACT_ACT_ENVIRONMENT = true;
+  }
+}
+
 describe("GalleryActivityWidget", () => {
   let device: Device;
   let repository: ScriptedRepository;
@@ -87,8 +97,7 @@ describe("GalleryActivityWidget", () => {
       ]),
     );
     navigator.openInitial("/home");
-    if (ahead) navigator.prepare(shown.route);
-    else void navigator.pushNamed(shown.route);
+    if (!ahead) void navigator.pushNamed(shown.route);
     const appModel = buildAppModel();
     const view = render(
       <Provide type={AppModel} value={appModel}>
@@ -97,8 +106,14 @@ describe("GalleryActivityWidget", () => {
         </ThemeProvider>
       </Provide>,
     );
-    // Built ahead: its list is loaded and its cells drawn in a render at the lowest priority.
-    if (ahead) await waitFor(() => expect(cells().length).toBeGreaterThan(0));
+    // Built ahead: its list is loaded and its cells drawn in a render at the lowest priority,
+    // as in the page: act would hold back a hidden screen that waits for its list.
+    if (ahead) {
+      await outsideAct(async () => {
+        navigator.prepare(shown.route);
+        await waitFor(() => expect(cells().length).toBeGreaterThan(0));
+      });
+    }
     const loads = vi.spyOn(cubit, "loadFirstPage");
     await act(async () => {});
     return { navigator, view, loads };

@@ -3,7 +3,7 @@ import AlertTitle from "@mui/material/AlertTitle";
 import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
 import Snackbar from "@mui/material/Snackbar";
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { Suspense, use, useEffect, useRef, useState, type ReactNode } from "react";
 import { ContentFailureDialog } from "../../dialogs/content-failure-dialog";
 import { debugPrint } from "../../logging/log";
 import {
@@ -43,7 +43,10 @@ export function GalleryActivityWidget(props: {
   const { model, createCubit = defaultCubit } = props;
   return (
     <HolderProvider type={GalleryCubit} create={() => createCubit(model)}>
-      <GalleryScreen model={model} />
+      {/* Inside the holder: a screen built ahead waits here for its list, the holder kept. */}
+      <Suspense fallback={null}>
+        <GalleryScreen model={model} />
+      </Suspense>
     </HolderProvider>
   );
 }
@@ -79,6 +82,9 @@ function GalleryScreen(props: { model: GalleryModel }) {
   );
 }
 
+/** The first page's load made for a screen built ahead, once per holder. */
+const loadsAhead = new WeakMap<GalleryCubit, Promise<void>>();
+
 /**
  * While the screen is rendered ahead of its opening (hidden, no effects), loads the first page
  * once, so the grid is rendered ahead too and the tap that opens the screen only reveals it.
@@ -87,13 +93,17 @@ function GalleryScreen(props: { model: GalleryModel }) {
 function useLoadAhead(cubit: GalleryCubit, size: ScreenSize) {
   const prepared = useIsPrepared();
   const loadedAhead = useRef<ScreenSize | undefined>(undefined);
-  const started = useRef(false);
-  const [, setLoaded] = useState(false);
-  if (prepared && !started.current) {
-    started.current = true;
+  if (prepared) {
+    let load = loadsAhead.get(cubit);
+    if (!load) {
+      load = cubit.loadFirstPage(size);
+      loadsAhead.set(cubit, load);
+    }
+    // A hidden screen hears of no state (its subscriptions are effects), and one not yet
+    // committed takes no state update: it waits for the list instead, and is rendered again
+    // with it when it has come.
+    use(load);
     loadedAhead.current = size;
-    // A hidden screen hears of no state (its subscriptions are effects): render it again.
-    void cubit.loadFirstPage(size).then(() => setLoaded(true));
   }
   return loadedAhead;
 }
