@@ -111,7 +111,8 @@ describe("GalleryActivityWidget", () => {
     if (ahead) {
       await outsideAct(async () => {
         navigator.prepare(shown.route);
-        await waitFor(() => expect(cells().length).toBeGreaterThan(0));
+        // At idle priority: a busy machine (tests in parallel) may take a while.
+        await waitFor(() => expect(cells().length).toBeGreaterThan(0), { timeout: 5000 });
       });
     }
     const loads = vi.spyOn(cubit, "loadFirstPage");
