@@ -159,12 +159,20 @@ function rows(all: readonly RunFigures[]): Row[] {
   if (starts.length) {
     const apps = starts.map((s) => s.app);
     const firsts = starts.map((s) => s.firstStart);
+    /** The median of the per-run ratios of a start's figure to a floor's. */
+    const against = (
+      of: (s: ColdStarts) => number,
+      floor: (s: ColdStarts) => number,
+      name: string,
+    ) => `${times(median(starts.map((s) => of(s) / floor(s))))} ${name}`;
+    const staticFloor = (s: ColdStarts) => s.staticFloor.picturesMs;
+    const reactFloor = (s: ColdStarts) => s.reactFloor.picturesMs;
     add(
       "Cold start: navigation → both card pictures painted (4× CPU)",
       firsts.map((a) => a.picturesMs),
       ms,
       "≤ 1.5× static floor",
-      `${times(median(starts.map((s) => s.firstStart.picturesMs / s.staticFloor.picturesMs)))} static`,
+      against((s) => s.firstStart.picturesMs, staticFloor, "static"),
     );
     add(
       "  floor: a static HTML page with the same two pictures",
@@ -177,21 +185,21 @@ function rows(all: readonly RunFigures[]): Row[] {
       starts.map((s) => s.launchScreen.picturesMs),
       ms,
       "",
-      `${times(median(starts.map((s) => s.launchScreen.picturesMs / s.staticFloor.picturesMs)))} static`,
+      against((s) => s.launchScreen.picturesMs, staticFloor, "static"),
     );
     add(
       "  the same against the React + MUI floor",
       firsts.map((a) => a.picturesMs),
       ms,
       "",
-      `${times(median(starts.map((s) => s.firstStart.picturesMs / s.reactFloor.picturesMs)))} React`,
+      against((s) => s.firstStart.picturesMs, reactFloor, "React"),
     );
     add(
       "  navigation → gallery card answers taps",
       firsts.map((a) => a.usableMs),
       ms,
       "≤ 2× React floor",
-      `${times(median(starts.map((s) => s.firstStart.usableMs / s.reactFloor.picturesMs)))} React`,
+      against((s) => s.firstStart.usableMs, reactFloor, "React"),
     );
     add(
       "  floor: a Vite page with React + MUI painting one div",
@@ -210,21 +218,21 @@ function rows(all: readonly RunFigures[]): Row[] {
       apps.map((a) => a.picturesMs),
       ms,
       "",
-      `${times(median(starts.map((s) => s.app.picturesMs / s.staticFloor.picturesMs)))} static`,
+      against((s) => s.app.picturesMs, staticFloor, "static"),
     );
     add(
       "    gallery card answers taps",
       apps.map((a) => a.usableMs),
       ms,
       "",
-      `${times(median(starts.map((s) => s.app.usableMs / s.reactFloor.picturesMs)))} React`,
+      against((s) => s.app.usableMs, reactFloor, "React"),
     );
     add(
       "  first start on a phone without ads (API level 19): gallery card answers taps",
       starts.map((s) => s.withoutAds.usableMs),
       ms,
       "",
-      `${times(median(starts.map((s) => s.withoutAds.usableMs / s.reactFloor.picturesMs)))} React`,
+      against((s) => s.withoutAds.usableMs, reactFloor, "React"),
     );
     const bytes = (files: readonly ScriptFile[]) => files.reduce((n, f) => n + f.gzipBytes, 0);
     add(
