@@ -3,6 +3,7 @@ import IconButton from "@mui/material/IconButton";
 import { useId, useState } from "react";
 import { useToolkitTexts } from "../app-language/toolkit-texts";
 import type { AppBarAction, AppBarActionContext } from "../models/app-bar-action";
+import { usePopInterceptor } from "../navigation/navigator-context";
 import { onDemand, onDemandComponent } from "../on-demand/on-demand";
 import { useScopeReader } from "../state/holder-react";
 import { placeActions } from "./overflow-limit";
@@ -35,6 +36,12 @@ export function AppBarActions(props: { actions: readonly AppBarAction[] }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const texts = useToolkitTexts();
   const menuId = useId();
+  // Back closes an open menu first, as it would close a menu page; the screen stays.
+  usePopInterceptor(() => {
+    if (anchor === null) return false;
+    setAnchor(null);
+    return true;
+  });
   return (
     <>
       {icons.map((action) => (

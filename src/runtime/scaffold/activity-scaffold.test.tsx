@@ -98,6 +98,13 @@ describe("the runtime under a second configuration", () => {
     fireEvent.click(within(menu).getByText("Share page"));
     expect(actionRuns).toEqual(["favourite", "share"]);
 
+    // Back closes an open menu and stays on the screen.
+    fireEvent.click(within(topScreen()).getByRole("button", { name: "Show menu" }));
+    await screen.findByRole("menu");
+    app.back();
+    await waitFor(() => expect(screen.queryByRole("menu")).toBeNull());
+    expect([app.routes(), app.exits()]).toEqual([[secondRoutes.home], 0]);
+
     fireEvent.click(within(topScreen()).getByRole("button", { name: "Show menu" }));
     fireEvent.click(within(await screen.findByRole("menu")).getByText("About"));
     expect(app.routes()).toEqual([secondRoutes.home, "/about"]);
