@@ -95,6 +95,34 @@ describe("startUp", () => {
     ]);
   });
 
+  it("leaves the app on a Back before the first screen is up; after that Back goes to the screens", async () => {
+    let adsStarted!: () => void;
+    AppModel.adsInitializer = () => new Promise<void>((resolve) => (adsStarted = resolve));
+    const early = createDevice();
+    setPlatformTransport(new InProcessTransport(early));
+    const { rootAttached } = await startUp({
+      container: document.body.appendChild(document.createElement("div")),
+      buildAppModel,
+    });
+    early.back();
+    await vi.waitFor(() => expect(early.state().app).toBe("ended"));
+    adsStarted();
+    await act(() => rootAttached);
+    NavigationController.resetForTests();
+    document.body.innerHTML = "";
+
+    AppModel.adsInitializer = () => Promise.resolve();
+    const { device, container } = await start();
+    const onScreen = () =>
+      [...container.querySelectorAll('.nav-layer[data-route-state="top"] main')].map((m) =>
+        m.getAttribute("aria-label"),
+      );
+    act(() => container.querySelector<HTMLElement>('button[aria-label="About"]')!.click());
+    expect(onScreen()).toEqual(["About page"]);
+    act(() => device.back());
+    expect([onScreen(), device.state().app]).toEqual([["Dashboard page"], "running"]);
+  });
+
   it("goes on without the analytics listener when the back-end SDK fails", async () => {
     const { journal } = await start({ settings: { backendAnalytics: "fail" } });
     await vi.waitFor(() => {

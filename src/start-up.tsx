@@ -2,6 +2,7 @@ import { createRoot } from "react-dom/client";
 import { BackendAnalyticsClient } from "./platform/backend-analytics/backend-analytics-client";
 import { LocalesClient } from "./platform/locales/locales-client";
 import { PreferencesClient } from "./platform/preferences/preferences-client";
+import { SystemNavigationClient } from "./platform/system-navigation/system-navigation-client";
 import type { AppModel } from "./runtime/app-model";
 import { handOverLaunchScreen } from "./runtime/app/launch-screen";
 import { directionOf, loadDirectionCache } from "./runtime/app/direction-cache";
@@ -33,6 +34,7 @@ export interface StartUpOptions {
  */
 export async function startUp(options: StartUpOptions): Promise<{ rootAttached: Promise<void> }> {
   const appointmentRepository = new AppointmentRepository();
+  const systemNavigation = backBeforeFirstScreen();
   // Opened now so that later readers find the store ready.
   void new PreferencesClient().getAll().catch(() => undefined);
   const deviceLocales = new LocalesClient().preferredLocales().catch(() => [] as string[]);
@@ -61,6 +63,7 @@ export async function startUp(options: StartUpOptions): Promise<{ rootAttached: 
           afterAds(
             appModel,
             appointmentRepository,
+            systemNavigation,
             deviceLocales,
             styling,
             crashObserver,
@@ -78,6 +81,25 @@ export async function startUp(options: StartUpOptions): Promise<{ rootAttached: 
   return { rootAttached };
 }
 
+/**
+ * Back pressed before the first screen is up (while the launch screen already shows it) leaves
+ * the app, as Back on the first screen does. The root takes Back over when it subscribes.
+ */
+function backBeforeFirstScreen(): Pick<SystemNavigationClient, "onBackRequest" | "pop"> {
+  const system = new SystemNavigationClient();
+  let early: (() => void) | undefined = system.onBackRequest(
+    () => void system.pop().catch(() => undefined),
+  );
+  return {
+    onBackRequest: (listener) => {
+      early?.();
+      early = undefined;
+      return system.onBackRequest(listener);
+    },
+    pop: () => system.pop(),
+  };
+}
+
 function makeFirstScreenThemes(appModel: AppModel, direction: "ltr" | "rtl"): void {
   muiThemeFor(appModel.theme, direction);
   const first = appModel.activities.find((a) => a.model.route === appModel.initialRoute);
@@ -87,6 +109,7 @@ function makeFirstScreenThemes(appModel: AppModel, direction: "ltr" | "rtl"): vo
 async function afterAds(
   appModel: AppModel,
   appointmentRepository: AppointmentRepository,
+  systemNavigation: Pick<SystemNavigationClient, "onBackRequest" | "pop">,
   deviceLocales: Promise<string[]>,
   styling: Promise<unknown>,
   crashObserver: CrashReportNavigatorObserver,
@@ -107,6 +130,7 @@ async function afterAds(
     <MyApp
       appModel={appModel}
       appointmentRepository={appointmentRepository}
+      systemNavigation={systemNavigation}
       deviceLocales={await deviceLocales}
       crashReportObserver={crashObserver}
     />,
