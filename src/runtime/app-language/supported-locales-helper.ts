@@ -31,7 +31,11 @@ function canonicalLanguage(language: string): string {
 export function parseLocale(tag: string): AppLocale | undefined {
   const [language, ...rest] = tag.trim().replace(/_/g, "-").split("-");
   if (!language || !/^[A-Za-z]{2,8}$/.test(language)) return undefined;
-  const region = rest.find((p) => /^([A-Za-z]{2}|\d{3})$/.test(p));
+  // A one-letter subtag starts an extension ("u-nu-latn") or private use: no region after it.
+  const singleton = rest.findIndex((p) => p.length === 1);
+  const region = rest
+    .slice(0, singleton < 0 ? rest.length : singleton)
+    .find((p) => /^([A-Za-z]{2}|\d{3})$/.test(p));
   return { languageCode: language, countryCode: region?.toUpperCase() };
 }
 
