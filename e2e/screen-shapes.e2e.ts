@@ -68,6 +68,10 @@ describe("screens of any shape", () => {
       expect(box.y).toBeGreaterThanOrEqual(inside.y - 1);
       expect(box.x + box.width).toBeLessThanOrEqual(inside.x + inside.width + 1);
       expect(box.y + box.height).toBeLessThanOrEqual(inside.y + inside.height + 1);
+      // The title bar keeps its height on a wide screen and leaves the crop view's top bar whole.
+      const titleBar = (await pager.root.locator("header").boundingBox())!;
+      const view = (await pager.root.locator(".crop-view").boundingBox())!;
+      expect([titleBar.height, view.y]).toEqual([56, titleBar.y + 56]);
     }
   });
 

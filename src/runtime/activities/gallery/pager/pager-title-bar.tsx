@@ -9,7 +9,9 @@ import { useToolkitTexts } from "../../../app-language/toolkit-texts";
 import { textStyleCss } from "../../../theme/mui-theme";
 
 const appBarSx = { top: 0, insetInline: 0, paddingTop: "var(--status-bar-inset, 0px)" };
-const toolbarSx = { minHeight: 56, height: 56, paddingInline: "4px" };
+// 56 high on every screen: MUI's own bar grows on wide and landscape screens (its media rules
+// would win over a plain minimum), which would cover the top of the crop view.
+const toolbarSx = { "&&": { minHeight: 56 }, height: 56, paddingInline: "4px" };
 const mirrored = { transform: "scaleX(-1)" };
 
 /**

@@ -200,6 +200,18 @@ describe("PhotoPagerPage", () => {
     expect(device.state().files).toEqual([]);
   });
 
+  it("a crop that ends after Back closed the pager asks nothing over the grid", async () => {
+    fireEvent.click(button("SET AS WALLPAPER")!);
+    await flush();
+    act(() => crop.cropStarted());
+    act(() => void navigator.maybePop());
+    expect(navigator.stack).toHaveLength(1);
+    // The pager is still playing its exit when the crop file is written.
+    await act(() => crop.imageCropped(png, photos[1].image));
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(navigator.stack).toHaveLength(1);
+  });
+
   it("Escape closes the crop area first, then the pager", async () => {
     fireEvent.click(button("SET AS WALLPAPER")!);
     await flush();

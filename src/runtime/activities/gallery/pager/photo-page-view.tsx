@@ -7,6 +7,7 @@ import {
   useIsTopRoute,
   useNavigator,
   usePopInterceptor,
+  useRoute,
 } from "../../../navigation/navigator-context";
 import { BannerSlot } from "../../../scaffold/banner-slot";
 import { useHolderListener, useHolderState, useProvided } from "../../../state/holder-react";
@@ -43,6 +44,7 @@ export interface PhotoPageViewProps {
 export function PhotoPageView(props: PhotoPageViewProps) {
   const { photos, model } = props;
   const navigator = useNavigator();
+  const route = useRoute();
   const isTop = useIsTopRoute();
   const theme = useTheme();
   const crop = useProvided(CropCubit);
@@ -54,6 +56,8 @@ export function PhotoPageView(props: PhotoPageViewProps) {
   const [showControls, setShowControls] = useState(true);
   const [message, setMessage] = useState<PagerMessage | null>(null);
   const mounted = useRef(true);
+  // A pager Back has closed is still drawn while it leaves: it starts nothing more then.
+  const onScreen = () => mounted.current && navigator.stack.includes(route);
   const root = useRef<HTMLDivElement>(null);
   // The buttons take taps that come right after a swipe, which the browser would drop.
   useEffect(() => (root.current ? installTapRecovery(root.current) : undefined), []);
@@ -72,12 +76,11 @@ export function PhotoPageView(props: PhotoPageViewProps) {
     setMessage((m) => ({ text, tone, id: (m?.id ?? 0) + 1 }));
 
   useHolderListener(crop, (state) => {
-    if (state instanceof ImagePicked) {
+    if (state instanceof ImagePicked && onScreen()) {
       void showWallpaperLocationDialog(navigator).then((location) => {
-        if (location !== undefined && mounted.current)
-          void wallpaper.setWallpaper(state.file, location);
+        if (location !== undefined && onScreen()) void wallpaper.setWallpaper(state.file, location);
       });
-    } else if (state instanceof CroppingError && mounted.current) {
+    } else if (state instanceof CroppingError && onScreen()) {
       show(state.message, "error");
     }
   });
