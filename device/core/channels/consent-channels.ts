@@ -21,7 +21,8 @@ export type ConsentAnswer = "consent" | "doNotConsent";
 interface ShownForm {
   formId: string;
   session: number;
-  answer: (choice: ConsentAnswer) => void;
+  /** Settles the show: the user's choice, or none when the form was dismissed. */
+  answer: (choice: ConsentAnswer | null) => void;
 }
 
 type TcStrings = Awaited<ReturnType<typeof loadTcStrings>>;
@@ -36,7 +37,14 @@ export class ConsentService {
   private forms = 0;
   private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly device: DeviceContext) {}
+  constructor(private readonly device: DeviceContext) {
+    // The form is a dialog over the app: Back closes it unanswered and never reaches the app.
+    device.onBack(() => {
+      if (!this.shownForm()) return false;
+      this.dismiss();
+      return true;
+    });
+  }
 
   /** The form drawn over the app now, if any. */
   shownForm(): { formId: string } | undefined {
@@ -56,6 +64,15 @@ export class ConsentService {
     this.shown = undefined;
     this.store(choice);
     shown.answer(choice);
+    this.changed();
+  }
+
+  /** The form is closed without a choice: nothing is stored, the status stays as it was. */
+  dismiss(): void {
+    const shown = this.shown;
+    if (!shown || !this.shownForm()) return;
+    this.shown = undefined;
+    shown.answer(null);
     this.changed();
   }
 
@@ -85,8 +102,8 @@ export class ConsentService {
     return { formId: `form-${++this.forms}` };
   }
 
-  /** Answers when the user has made a choice. */
-  async showConsentForm(args: unknown): Promise<{ answer: ConsentAnswer }> {
+  /** Answers when the user has made a choice (`null`: the form was dismissed with Back). */
+  async showConsentForm(args: unknown): Promise<{ answer: ConsentAnswer | null }> {
     const formId = argString(args, "formId");
     if (this.shownForm())
       throw new PlatformException("INVALID_OPERATION", "A form is already shown.");

@@ -75,6 +75,22 @@ describe("GoogleMobileAdsConsent", () => {
     });
   });
 
+  it("lets Back close a shown form unanswered, without the app underneath hearing it", async () => {
+    await phone({ consentStatus: "required" });
+    const flow = consentFlow();
+    await flow.requestConsent();
+    await vi.waitFor(() => expect(consentServiceOf(device).shownForm()).toBeDefined());
+    device.back();
+    await flow.settled;
+    expect(consentServiceOf(device).shownForm()).toBeUndefined();
+    expect(device.state()).toMatchObject({ app: "running", consent: { tcf: {} } });
+    expect(device.state().consent.answer).toBeUndefined();
+    expect(device.journal.all().filter((e) => e.event === "backRequested")).toEqual([]);
+    // With the form gone, Back is the app's again.
+    device.back();
+    expect(device.journal.all().filter((e) => e.event === "backRequested")).toHaveLength(1);
+  });
+
   it.each(["notRequired", "obtained"] as const)("shows no form when %s", async (status) => {
     await phone({ consentStatus: status });
     const flow = consentFlow();
