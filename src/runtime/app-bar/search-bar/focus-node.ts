@@ -2,17 +2,25 @@ import type { Equatable } from "../../state/value-equality";
 
 /**
  * A keyboard-focus handle for one text field. Focus asked for before the field is attached
- * (the bar is still sliding in) is applied when it attaches.
+ * (the bar is still sliding in) is applied when it attaches. Once the field has lost focus
+ * (a tap beside it hid the keyboard), nothing brings it back but a new request.
  */
 export class FocusNode implements Equatable {
   private _element: HTMLElement | null = null;
   private _wantsFocus = false;
   private _disposed = false;
+  private readonly _onBlur = () => {
+    this._wantsFocus = false;
+  };
 
   /** Connects the handle to its field; pass null when the field goes. */
   attach(element: HTMLElement | null): void {
+    if (element === this._element) return;
+    this._element?.removeEventListener("blur", this._onBlur);
     this._element = element;
-    if (element && this._wantsFocus) element.focus({ preventScroll: true });
+    if (!element) return;
+    element.addEventListener("blur", this._onBlur);
+    if (this._wantsFocus) element.focus({ preventScroll: true });
   }
 
   get hasFocus(): boolean {
@@ -38,7 +46,7 @@ export class FocusNode implements Equatable {
   dispose(): void {
     this.unfocus();
     this._disposed = true;
-    this._element = null;
+    this.attach(null);
   }
 
   get isDisposed(): boolean {

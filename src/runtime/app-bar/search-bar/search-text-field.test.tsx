@@ -15,17 +15,20 @@ function renderField() {
     bloc = useProvided(SearchBarBloc);
     return null;
   }
-  render(
+  // A fresh callback per build, as a host screen hands in.
+  const tree = () => (
     <ThemeProvider theme={toMuiTheme(testTheme(), "ltr")}>
       <HolderProvider type={SearchBarBloc} create={() => new SearchBarBloc()}>
         <Grab />
         <SearchTextField onChanged={(text) => reports.push(text)} />
       </HolderProvider>
-    </ThemeProvider>,
+    </ThemeProvider>
   );
+  const { rerender } = render(tree());
   const field = screen.getByRole("textbox", { name: "Search" }) as HTMLInputElement;
   const type = (text: string) => fireEvent.change(field, { target: { value: text } });
-  return { reports, field, type, bloc: bloc! };
+  const rebuild = () => rerender(tree());
+  return { reports, field, type, rebuild, bloc: bloc! };
 }
 
 describe("SearchTextField", () => {
@@ -58,5 +61,19 @@ describe("SearchTextField", () => {
     await act(() => bloc.add(new OpenSearchBarEvent()));
     await act(() => bloc.add(new CloseSearchBarEvent()));
     expect(reports).toEqual([""]);
+  });
+
+  it("leaves the keyboard away once the field lost focus, through later builds, until asked again", async () => {
+    const { field, type, rebuild, bloc } = renderField();
+    await act(() => bloc.add(new OpenSearchBarEvent()));
+    expect(document.activeElement).toBe(field);
+    type("ph");
+    // A tap beside the field (the results' empty area) hides the keyboard.
+    act(() => field.blur());
+    rebuild();
+    expect(document.activeElement).not.toBe(field);
+
+    await act(() => bloc.add(new OpenSearchBarEvent()));
+    expect(document.activeElement).toBe(field);
   });
 });

@@ -3,7 +3,7 @@ import SearchIcon from "@mui/icons-material/Search";
 import IconButton from "@mui/material/IconButton";
 import InputBase from "@mui/material/InputBase";
 import { useTheme } from "@mui/material/styles";
-import { useEffect, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { useToolkitTexts } from "../../app-language/toolkit-texts";
 import { useHolderListener, useHolderState, useProvided } from "../../state/holder-react";
 import { argbToCss, withOpacity } from "../../theme/color";
@@ -24,6 +24,12 @@ export function SearchTextField(props: { onChanged: (text: string) => void }) {
   const { colorScheme, primaryColor } = useTheme().appTheme;
   const rtl = useTheme().direction === "rtl";
   const open = !(state instanceof SearchBarClosedState);
+  const { focusNode } = state;
+  // One ref for the field's life: a new one per render would detach and re-attach it each time.
+  const attachField = useCallback(
+    (el: HTMLInputElement | null) => focusNode.attach(el),
+    [focusNode],
+  );
 
   useHolderListener(bloc, (s) => {
     if (s instanceof SearchBarClosedState) {
@@ -33,8 +39,8 @@ export function SearchTextField(props: { onChanged: (text: string) => void }) {
   });
   // Focus asked for while the bar was still hidden is taken once it shows.
   useEffect(() => {
-    if (open) state.focusNode.applyPending();
-  }, [open, state.focusNode]);
+    if (open) focusNode.applyPending();
+  }, [open, focusNode]);
 
   const buttonColor = argbToCss(primaryColor);
   return (
@@ -42,7 +48,7 @@ export function SearchTextField(props: { onChanged: (text: string) => void }) {
       fullWidth
       value={text}
       placeholder="Search"
-      inputRef={(el: HTMLInputElement | null) => state.focusNode.attach(el)}
+      inputRef={attachField}
       onChange={(e) => {
         setText(e.target.value);
         onChanged(e.target.value);
