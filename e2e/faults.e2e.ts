@@ -60,6 +60,18 @@ describe("failures caused on the phone", () => {
     expect(await device.state()).toEqual(before);
   });
 
+  it("an unreadable picture's page shows the grid's error icon, in the same colour", async () => {
+    const { pager, page } = await openPager({ unreadableAssets: 94 });
+    const icon = pager.root.locator("[data-picture-error] svg");
+    await expect.poll(() => icon.isVisible(), POLL).toBe(true);
+    // The grid lies covered under the pager, out of reach of role locators.
+    const gridIcon = page.locator('.gallery-cell[data-index="7"] [data-thumb-error]');
+    expect(await icon.evaluate((e) => getComputedStyle(e).fill)).toBe(
+      await gridIcon.evaluate((e) => getComputedStyle(e).color),
+    );
+    expect((await icon.boundingBox())!.width).toBe(40);
+  });
+
   it.each<[string, Partial<DeviceSettings>]>([
     ["its picture cannot be read", { unreadableAssets: 94 }],
     ["the temporary directory is unavailable", { temporaryDirectory: "unavailable" }],

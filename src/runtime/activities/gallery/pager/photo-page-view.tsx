@@ -172,7 +172,10 @@ export function PhotoPageView(props: PhotoPageViewProps) {
     <div
       ref={root}
       className="photo-pager"
-      style={{ ["--photo-pager-bg" as string]: background }}
+      style={{
+        ["--photo-pager-bg" as string]: background,
+        ["--photo-pager-error" as string]: argbToCss(theme.appTheme.colorScheme.error),
+      }}
       data-controls={showControls}
       data-mode={cropping ? "cropping" : "browsing"}
     >

@@ -261,6 +261,16 @@ function createPager(
     zoomByDoubleTap(pswp, { x: e.clientX - rect.left, y: e.clientY - rect.top });
   });
 
+  // A picture that cannot be read shows the grid's error icon: PhotoSwipe's own message is
+  // white text, lost on the light background behind the controls.
+  pswp.addFilter("contentErrorElement", (message) => {
+    message.replaceChildren(errorIcon());
+    message.setAttribute("role", "img");
+    message.setAttribute("aria-label", "The picture cannot be loaded");
+    message.setAttribute("data-picture-error", "");
+    return message;
+  });
+
   pswp.on("loadComplete", ({ content, slide }) => {
     const img = content.element as HTMLImageElement | undefined;
     // Decoded while it waits beside the page on screen, not when it is swiped to.
@@ -285,6 +295,21 @@ function createPager(
   pswp.element?.setAttribute("aria-roledescription", "carousel");
   pswp.element?.setAttribute("aria-label", "Pictures");
   return pswp;
+}
+
+// The material-design error icon.
+const errorIconPath =
+  "M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m1 15h-2v-2h2zm0-4h-2V7h2z";
+
+function errorIcon(): SVGSVGElement {
+  const ns = "http://www.w3.org/2000/svg";
+  const svg = document.createElementNS(ns, "svg");
+  svg.setAttribute("viewBox", "0 0 24 24");
+  svg.setAttribute("aria-hidden", "true");
+  const path = document.createElementNS(ns, "path");
+  path.setAttribute("d", errorIconPath);
+  svg.append(path);
+  return svg;
 }
 
 function zoomByDoubleTap(pswp: PhotoSwipe, point: { x: number; y: number }): void {
