@@ -4,6 +4,7 @@ import type { Transport } from "../../platform/transport";
 import { print } from "../logging/log";
 import type { AdReporterModel } from "../models/ad-reporter-model";
 import { onDemand } from "../on-demand/on-demand";
+import { AdClock } from "./ad-clock";
 import { impressionSignature } from "./impression-signature";
 import { withTimeLimit } from "./time-limit";
 
@@ -66,7 +67,7 @@ export class AdReporter {
   ) {
     this.transport = dependencies.transport;
     this.webClient = new HttpClient(this.transport);
-    this.now = dependencies.now ?? Date.now;
+    this.now = dependencies.now ?? (() => AdClock.instance.now());
     this.random = dependencies.random ?? Math.random;
     AdReporter._instance = this;
     this.stopLifecycle = model.enabled

@@ -1,6 +1,7 @@
 import { MobileAdsClient, type AdEvent } from "../../platform/mobile-ads/mobile-ads-client";
 import { developerLog } from "../logging/log";
 import { EventAnalytics } from "../telemetry/event-analytics";
+import { AdClock } from "./ad-clock";
 import type { AdsInit } from "./ads-init";
 import { AdmobInitializerImpl } from "./admob-initializer";
 import { ConsentGate } from "./consent-gate";
@@ -61,7 +62,7 @@ export class AdmobInterstitial implements InsterstitialController {
   }
 
   load(): void {
-    const now = Date.now();
+    const now = AdClock.instance.now();
     // A clock set back behind the failure counts as the back-off having passed.
     if (
       this.lastFailureAt !== 0 &&
@@ -103,7 +104,7 @@ export class AdmobInterstitial implements InsterstitialController {
   }
 
   private loadFailed(): void {
-    this.lastFailureAt = Date.now();
+    this.lastFailureAt = AdClock.instance.now();
     this.isLoaded = false;
     this.isLoading = false;
   }

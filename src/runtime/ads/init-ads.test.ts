@@ -37,6 +37,24 @@ describe("initAds", () => {
     expect(interstitials.controllers[0].isLoaded).toBe(true);
   });
 
+  it("goes by the phone's clock: set a day ahead, the next interstitial need not wait", async () => {
+    const phone = adsTestPhone();
+    const app = buildAppModel();
+    const gallery = app.activities.map((a) => a.model).find((m) => m.interstitialEnabled)!;
+    await initialised(app);
+    await vi.advanceTimersByTimeAsync(600);
+    const manager = NavigationController.instance.listeners[0] as InterstitialManager;
+    const decide = () => manager.interceptNavigation(gallery, () => {});
+    expect(await decide()).toBe(true);
+    await vi.advanceTimersByTimeAsync(0);
+    phone.device.back();
+    await vi.advanceTimersByTimeAsync(600);
+    expect(await decide()).toBe(false);
+    phone.device.configure({ clockAheadDays: 1 });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(await decide()).toBe(true);
+  });
+
   it.each([
     ["below API level 20", () => adsTestPhone({ apiLevel: 19 }), buildAppModel],
     ["without ad lists", () => adsTestPhone(), buildSecondAppModel],

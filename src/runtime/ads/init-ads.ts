@@ -6,6 +6,7 @@ import {
   REPORT_HAND_OVER_LIMIT_MS,
 } from "../navigation/navigation-controller";
 import { CrashReporting } from "../telemetry/crash-reporting";
+import { AdClock } from "./ad-clock";
 import { AdReporter } from "./ad-reporter";
 import type { AdsInit } from "./ads-init";
 import { BannerManager } from "./banner-manager";
@@ -27,6 +28,8 @@ const errorText = (error: unknown): string =>
  * and is reported.
  */
 export async function initAds(app: AppModel): Promise<void> {
+  // Ads go by the phone's clock; its reading is not waited for.
+  AdClock.instance.start();
   try {
     const interstitialManager = new InterstitialManager();
     new RewardedManager([]);

@@ -1,5 +1,6 @@
 import type { NavigationListener } from "../navigation/navigation-listener";
 import type { NavigationTarget } from "../navigation/navigation-target";
+import { AdClock } from "./ad-clock";
 import type { InsterstitialController, InterstitialListener } from "./admob-interstitial";
 
 /** What the manager reads of the ad-report service, and how it reports impressions. */
@@ -29,7 +30,7 @@ interface ShownDecision {
 export class InterstitialManager implements NavigationListener, InterstitialListener {
   readonly controllers: InsterstitialController[] = [];
   pendingNavigation: (() => void) | undefined = undefined;
-  /** Wall-clock ms of the last show; 0 means never. */
+  /** The phone's wall-clock ms of the last show; 0 means never. */
   lastShownAt = 0;
   lastShown: InsterstitialController | undefined = undefined;
   /** The ad-report service; set once the reporter exists. */
@@ -73,7 +74,7 @@ export class InterstitialManager implements NavigationListener, InterstitialList
     const candidates = this.controllers.filter((c) => kinds.includes(c.name));
     if (candidates.length === 0) return false;
 
-    const now = Date.now();
+    const now = AdClock.instance.now();
     this.pendingNavigation = undefined;
     this.beforeShow = undefined;
     // A clock set back behind the last show counts as the interval having passed.

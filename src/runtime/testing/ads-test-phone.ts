@@ -7,6 +7,7 @@ import { MobileAdsClient } from "../../platform/mobile-ads/mobile-ads-client";
 import { NavigationController } from "../navigation/navigation-controller";
 import { CrashReporting } from "../telemetry/crash-reporting";
 import { EventAnalytics } from "../telemetry/event-analytics";
+import { AdClock } from "../ads/ad-clock";
 import { BannerManager } from "../ads/banner-manager";
 import { ConsentGate } from "../ads/consent-gate";
 import { GoogleMobileAdsConsent } from "../ads/consent/google-mobile-ads-consent";
@@ -61,6 +62,7 @@ export function adsTestPhone(settings: Partial<DeviceSettings> = {}) {
 
 export function resetAdsSingletons(): void {
   MobileAdsClient.resetForTests();
+  AdClock.resetForTests();
   ConsentGate.resetForTests();
   // Consent settles once per process: each test is a new process.
   Reflect.set(GoogleMobileAdsConsent, "_instance", undefined);
