@@ -66,6 +66,16 @@ describe("SearchResultsView", () => {
     expect(screen.queryByText("No matches found")).toBeNull();
   });
 
+  it("keeps the last hits, not a no-match text, while it fades out for the empty query", async () => {
+    const { search } = mount();
+    await search("photo", answering(new SearchResult(photos)));
+    await search("", answering());
+    expect(screen.getByRole("button", { name: "Photos" })).toBeTruthy();
+    expect(screen.queryByText("No matches found")).toBeNull();
+    await search("zzz", answering());
+    expect(screen.getByText("No matches found")).toBeTruthy();
+  });
+
   it("spins while the first search runs, and shows the last hits under a bar for the next", async () => {
     const { search, startSearch } = mount();
     await startSearch("p");

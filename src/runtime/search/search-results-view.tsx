@@ -1,4 +1,4 @@
-import { useDeferredValue } from "react";
+import { useDeferredValue, useRef } from "react";
 import { onDemand, onDemandComponent } from "../on-demand/on-demand";
 import { useHolderState, useProvided } from "../state/holder-react";
 import { SearchQueryCubit } from "./search-query-cubit";
@@ -18,9 +18,14 @@ const ResultsBody = onDemandComponent(bodyCode, (m) => m.ResultsBody);
  */
 export function SearchResultsView(props: { dashboard?: boolean }) {
   const state = useShownSearchState();
+  // Fading out once the text is cleared, the overlay keeps what it showed: the empty query
+  // would otherwise draw as "No matches found" over the returning content.
+  const lastShown = useRef<SearchQueryState | undefined>(undefined);
+  if (state.showsResults) lastShown.current = state;
+  const drawn = lastShown.current ?? state;
   // Nothing is shown before the first search: its code need not be there yet.
-  if (state instanceof SearchQueryEmpty && !bodyCode.loaded()) return null;
-  return <ResultsBody state={state} dashboard={props.dashboard ?? false} />;
+  if (drawn instanceof SearchQueryEmpty && !bodyCode.loaded()) return null;
+  return <ResultsBody state={drawn} dashboard={props.dashboard ?? false} />;
 }
 
 /**
