@@ -95,7 +95,7 @@ describe("startUp", () => {
     ]);
   });
 
-  it("leaves the app on a Back before the first screen is up; after that Back goes to the screens", async () => {
+  it("leaves the app on a Back before the first screen is up, and after that through the root alone", async () => {
     let adsStarted!: () => void;
     AppModel.adsInitializer = () => new Promise<void>((resolve) => (adsStarted = resolve));
     const early = createDevice();
@@ -112,15 +112,12 @@ describe("startUp", () => {
     document.body.innerHTML = "";
 
     AppModel.adsInitializer = () => Promise.resolve();
-    const { device, container } = await start();
-    const onScreen = () =>
-      [...container.querySelectorAll('.nav-layer[data-route-state="top"] main')].map((m) =>
-        m.getAttribute("aria-label"),
-      );
-    act(() => container.querySelector<HTMLElement>('button[aria-label="About"]')!.click());
-    expect(onScreen()).toEqual(["About page"]);
+    const { device } = await start();
+    // Once the root is up, Back on the first screen ends the app through it alone.
     act(() => device.back());
-    expect([onScreen(), device.state().app]).toEqual([["Dashboard page"], "running"]);
+    await vi.waitFor(() => expect(device.state().app).toBe("ended"));
+    const pops = device.journal.all().filter((e) => e.method === "SystemNavigator.pop");
+    expect(pops).toHaveLength(1);
   });
 
   it("goes on without the analytics listener when the back-end SDK fails", async () => {
