@@ -234,6 +234,34 @@ describe("the runtime under a second configuration", () => {
       .toBe(50);
     expect(await seriousViolations(page)).toEqual([]);
   });
+
+  it("opens the overflow menu under its button the first time, after the tooltips' code came", async () => {
+    const page = await browser.newPage();
+    await openAppAlone(page, browser.baseUrl, "/e2e/pages/second-configuration-app.html");
+    const home = new AppScreen(page, "Dashboard page");
+    await expect.poll(() => home.isShown(), POLL).toBe(true);
+    // The tooltips arrive after the first screen; nothing on it has been drawn again since.
+    await expect
+      .poll(
+        () =>
+          page.evaluate(() =>
+            performance.getEntriesByType("resource").some((e) => /Tooltip/.test(e.name)),
+          ),
+        POLL,
+      )
+      .toBe(true);
+    await page.waitForLoadState("networkidle");
+    const button = (await home.toolbar.getByRole("button", { name: "Show menu" }).boundingBox())!;
+    await home.toolbar.getByRole("button", { name: "Show menu" }).click();
+    const paper = page.locator(".MuiMenu-paper");
+    await expect.poll(() => paper.isVisible(), POLL).toBe(true);
+    await expect
+      .poll(async () => {
+        const box = (await paper.boundingBox())!;
+        return [Math.round(box.x + box.width), Math.round(box.y - button.y)];
+      }, POLL)
+      .toEqual([Math.round(Math.min(button.x + button.width, 412 - 8)), 50]);
+  });
 });
 
 // The README's pictures are refreshed on request only, so a test run leaves the tree clean.

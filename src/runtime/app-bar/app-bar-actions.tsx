@@ -1,6 +1,6 @@
 import MoreVert from "@mui/icons-material/MoreVert";
 import IconButton from "@mui/material/IconButton";
-import { useId, useState } from "react";
+import { useCallback, useId, useRef, useState } from "react";
 import { useToolkitTexts } from "../app-language/toolkit-texts";
 import type { AppBarAction, AppBarActionContext } from "../models/app-bar-action";
 import { usePopInterceptor } from "../navigation/navigator-context";
@@ -33,13 +33,17 @@ export function AppBarActions(props: { actions: readonly AppBarAction[] }) {
   const read = useScopeReader();
   const context: AppBarActionContext = { read };
   const { icons, menu } = placeActions(props.actions);
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const [menuOpen, setMenuOpen] = useState(false);
+  // The button can be drawn anew as the menu opens (its tooltip's code has just arrived): the
+  // menu places itself under the button on screen then, not under the one that was tapped.
+  const menuButton = useRef<HTMLButtonElement>(null);
+  const anchor = useCallback(() => menuButton.current, []);
   const texts = useToolkitTexts();
   const menuId = useId();
   // Back closes an open menu first, as it would close a menu page; the screen stays.
   usePopInterceptor(() => {
-    if (anchor === null) return false;
-    setAnchor(null);
+    if (!menuOpen) return false;
+    setMenuOpen(false);
     return true;
   });
   return (
@@ -51,24 +55,25 @@ export function AppBarActions(props: { actions: readonly AppBarAction[] }) {
         <>
           <HintTooltip title={texts.showMenuTooltip}>
             <IconButton
+              ref={menuButton}
               color="inherit"
               aria-label={texts.showMenuTooltip}
               aria-haspopup="menu"
-              aria-controls={anchor ? menuId : undefined}
-              aria-expanded={anchor ? true : undefined}
+              aria-controls={menuOpen ? menuId : undefined}
+              aria-expanded={menuOpen || undefined}
               data-action="overflow"
-              onClick={(e) => setAnchor(e.currentTarget)}
+              onClick={() => setMenuOpen(true)}
             >
               <MoreVert />
             </IconButton>
           </HintTooltip>
-          {(anchor !== null || menuCode.loaded()) && (
+          {(menuOpen || menuCode.loaded()) && (
             <OverflowMenu
               id={menuId}
-              anchor={anchor}
+              anchor={menuOpen ? anchor : null}
               actions={menu}
               context={context}
-              onClose={() => setAnchor(null)}
+              onClose={() => setMenuOpen(false)}
             />
           )}
         </>

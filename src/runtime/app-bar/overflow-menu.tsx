@@ -11,13 +11,14 @@ const menuOffset = 50;
 const edgeMargin = 8;
 
 // The menu keeps clear of the screen's top edge by itself; the offset counts from the button.
-const offsetBelow = (button: HTMLElement) =>
-  menuOffset - Math.max(0, edgeMargin - button.getBoundingClientRect().top);
+const offsetBelow = (button: HTMLElement | null) =>
+  menuOffset - Math.max(0, edgeMargin - (button?.getBoundingClientRect().top ?? edgeMargin));
 
 /** The toolbar's overflow menu, opened below its button. */
 export function OverflowMenu(props: {
   id: string;
-  anchor: HTMLElement | null;
+  /** The button the menu opens under, looked up when the menu places itself; null: closed. */
+  anchor: (() => HTMLElement | null) | null;
   actions: readonly AppBarAction[];
   context: AppBarActionContext;
   onClose: () => void;
@@ -36,7 +37,7 @@ export function OverflowMenu(props: {
       slotProps={{
         paper: {
           sx: {
-            mt: `${anchor ? offsetBelow(anchor) : menuOffset}px`,
+            mt: `${anchor ? offsetBelow(anchor()) : menuOffset}px`,
             backgroundColor: argbToCss(theme.appTheme.colorScheme.background),
           },
         },
