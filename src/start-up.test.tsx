@@ -1,4 +1,5 @@
 import { act } from "react";
+import type { Root } from "react-dom/client";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { createDevice } from "../device/headless";
 import { buildAppModel } from "./config/app-model-factory";
@@ -12,6 +13,9 @@ import { CrashReporting } from "./runtime/telemetry/crash-reporting";
 import { EventAnalytics } from "./runtime/telemetry/event-analytics";
 import { startUp } from "./start-up";
 
+// Unmounted after each test, so that no screen's timer fires once the test file's window is gone.
+const roots: Root[] = [];
+
 async function start(settings: Parameters<typeof createDevice>[0] = {}) {
   const device = createDevice(settings);
   setPlatformTransport(new InProcessTransport(device));
@@ -20,7 +24,7 @@ async function start(settings: Parameters<typeof createDevice>[0] = {}) {
   let started!: Awaited<ReturnType<typeof startUp>>;
   await act(async () => {
     started = await startUp({ container, buildAppModel });
-    await started.rootAttached;
+    roots.push(await started.rootAttached);
   });
   const journal = device.journal.all() as unknown as Record<string, unknown>[];
   const calls = journal
@@ -30,6 +34,7 @@ async function start(settings: Parameters<typeof createDevice>[0] = {}) {
 }
 
 afterEach(() => {
+  act(() => roots.splice(0).forEach((root) => root.unmount()));
   NavigationController.resetForTests();
   EventAnalytics.resetForTests();
   CrashReporting.resetForTests();
@@ -107,7 +112,7 @@ describe("startUp", () => {
     early.back();
     await vi.waitFor(() => expect(early.state().app).toBe("ended"));
     adsStarted();
-    await act(() => rootAttached);
+    roots.push(await act(() => rootAttached));
     NavigationController.resetForTests();
     document.body.innerHTML = "";
 

@@ -1,4 +1,4 @@
-import { createRoot } from "react-dom/client";
+import { createRoot, type Root } from "react-dom/client";
 import { BackendAnalyticsClient } from "./platform/backend-analytics/backend-analytics-client";
 import { LocalesClient } from "./platform/locales/locales-client";
 import { PreferencesClient } from "./platform/preferences/preferences-client";
@@ -32,7 +32,7 @@ export interface StartUpOptions {
  * only when the ads have started is the root attached and analytics set up.
  * Resolves when the crash-report scope is set (the root may come later).
  */
-export async function startUp(options: StartUpOptions): Promise<{ rootAttached: Promise<void> }> {
+export async function startUp(options: StartUpOptions): Promise<{ rootAttached: Promise<Root> }> {
   const appointmentRepository = new AppointmentRepository();
   const systemNavigation = backBeforeFirstScreen();
   // Opened now so that later readers find the store ready.
@@ -48,7 +48,7 @@ export async function startUp(options: StartUpOptions): Promise<{ rootAttached: 
   setDebugPrint(() => {});
 
   const crashObserver = new CrashReportNavigatorObserver();
-  let rootAttached!: Promise<void>;
+  let rootAttached!: Promise<Root>;
   const client = await startCrashReporting(
     {
       dsn: appModel.sentryConfig.dsn,
@@ -114,7 +114,7 @@ async function afterAds(
   styling: Promise<unknown>,
   crashObserver: CrashReportNavigatorObserver,
   container: HTMLElement,
-): Promise<void> {
+): Promise<Root> {
   new BackendAnalyticsClient().initializeApp().then(
     () => NavigationController.instance.addListener(Analytics.instance),
     (error: unknown) => {
@@ -126,7 +126,8 @@ async function afterAds(
   // The root's first commit is the launch screen's hand-over: it comes with the styling in place.
   await styling;
   handOverLaunchScreen(container);
-  createRoot(container).render(
+  const root = createRoot(container);
+  root.render(
     <MyApp
       appModel={appModel}
       appointmentRepository={appointmentRepository}
@@ -144,4 +145,5 @@ async function afterAds(
     packageName: appModel.applicationId,
     projectId: appModel.projectNumber,
   });
+  return root;
 }
