@@ -12,6 +12,7 @@ import {
   loadedTcStrings,
 } from "../consent-store";
 import type { tcfKeys } from "../tc-string";
+import { phoneTime } from "./clock-channel";
 
 /** How long the simulated consent service takes to answer an update or load a form. */
 export const CONSENT_TIMES = { updateMs: 150, loadMs: 100 };
@@ -133,7 +134,7 @@ export class ConsentService {
       // Only the string that was read: one written meanwhile is not removed.
       if (this.device.data.consent !== consent) return false;
       const updatedAt = tcStringUpdatedAt(consent);
-      if (updatedAt === undefined || this.device.now() - updatedAt <= TC_STRING_MAX_AGE_MS)
+      if (updatedAt === undefined || phoneTime(this.device) - updatedAt <= TC_STRING_MAX_AGE_MS)
         return false;
       this.device.data.consent = emptyConsent();
       this.device.changed();
@@ -148,7 +149,7 @@ export class ConsentService {
     const apply = ({ tcfKeys }: TcStrings) => {
       const { answer, answeredAt } = this.device.data.consent;
       if (!answer) return;
-      const at = (answeredAt ?? this.device.now()) - days * 24 * 60 * 60 * 1000;
+      const at = (answeredAt ?? phoneTime(this.device)) - days * 24 * 60 * 60 * 1000;
       this.device.data.consent = { answer, answeredAt: at, tcf: tcfKeys(answer, at) };
       this.device.changed();
     };
@@ -171,7 +172,8 @@ export class ConsentService {
   }
 
   private store(answer: ConsentAnswer): void {
-    const at = this.device.now();
+    // Answers are dated by the phone's clock, as their age is.
+    const at = phoneTime(this.device);
     this.device.data.consent = { answer, answeredAt: at, tcf: this.encode!(answer, at) };
     this.device.changed();
   }

@@ -138,6 +138,19 @@ describe("GoogleMobileAdsConsent", () => {
     expect(device.state().consent).toEqual({ tcf: {} });
   });
 
+  it("ages a stored string by the phone's clock: set 391 days ahead, it is removed", async () => {
+    await phone({ consentStatus: "required" });
+    let flow = consentFlow();
+    await flow.requestConsent();
+    await vi.waitFor(() => expect(consentServiceOf(device).shownForm()).toBeDefined());
+    consentServiceOf(device).answer("consent");
+    await flow.settled;
+    device.configure({ clockAheadDays: 391 });
+    flow = consentFlow();
+    await flow.requestConsent();
+    expect(calls("ump_outdate").at(-1)?.result).toBe(true);
+  });
+
   it("fails on a missing helper and gives up on one that never answers after 3 s", async () => {
     await phone({ umpOutdate: "missing" });
     let flow = consentFlow();
