@@ -28,6 +28,24 @@ export function useIsPrepared(): boolean {
   return navigator !== null && route !== null && navigator.isPrepared(route);
 }
 
+/**
+ * For a view rendered ahead of its route's push: a promise settled once the route is no longer
+ * held ahead (pushed, or dropped). Something a hidden screen waits for can end there.
+ */
+export function useUntilPushed(): () => Promise<void> {
+  const navigator = useContext(NavigatorContext);
+  const route = useContext(RouteContext);
+  return () =>
+    new Promise((resolve) => {
+      if (!navigator || !route) return resolve();
+      const stop = navigator.subscribe(() => {
+        if (navigator.isPrepared(route)) return;
+        stop();
+        resolve();
+      });
+    });
+}
+
 /** Whether the route of this view is the top of the stack (re-renders when that changes). */
 export function useIsTopRoute(): boolean {
   const navigator = useNavigator();

@@ -80,8 +80,8 @@ describe("GalleryActivityWidget", () => {
     vi.useRealTimers();
   });
 
-  /** The gallery over a home page; `ahead`: built ahead of its opening instead of pushed. */
-  async function renderGallery(shown: GalleryModel = model, ahead = false) {
+  /** The gallery's route over a home page, pushed or not. */
+  function mountNavigator(shown: GalleryModel = model, pushed = false) {
     const navigator = new NavigatorState(
       new Map([
         ["/home", () => <p>home</p>],
@@ -97,7 +97,7 @@ describe("GalleryActivityWidget", () => {
       ]),
     );
     navigator.openInitial("/home");
-    if (!ahead) void navigator.pushNamed(shown.route);
+    if (pushed) void navigator.pushNamed(shown.route);
     const appModel = buildAppModel();
     const view = render(
       <Provide type={AppModel} value={appModel}>
@@ -106,6 +106,12 @@ describe("GalleryActivityWidget", () => {
         </ThemeProvider>
       </Provide>,
     );
+    return { navigator, view };
+  }
+
+  /** The gallery over a home page; `ahead`: built ahead of its opening instead of pushed. */
+  async function renderGallery(shown: GalleryModel = model, ahead = false) {
+    const { navigator, view } = mountNavigator(shown, !ahead);
     // Built ahead: its list is loaded and its cells drawn in a render at the lowest priority,
     // as in the page: act would hold back a hidden screen that waits for its list.
     if (ahead) {
@@ -162,6 +168,23 @@ describe("GalleryActivityWidget", () => {
     expect(file(0)).toBe("/thumbs/pics/0.jpg.192.webp");
     expect(file(8)).toBe("/thumbs/pics/8.jpg.192.webp");
     expect(file(9)).toBeNull();
+  });
+
+  it("opened while the list asked for ahead is still on its way, shows the spinner, then the grid", async () => {
+    let answer!: () => void;
+    repository.fetchPhotos = () =>
+      new Promise((resolve) => (answer = () => resolve(new ContentSourceResponse(photos))));
+    const errors = vi.spyOn(console, "error");
+    const { navigator } = mountNavigator();
+    await outsideAct(async () => {
+      navigator.prepare(model.route);
+      await waitFor(() => expect(answer).toBeDefined(), { timeout: 5000 });
+    });
+    await act(async () => void navigator.pushNamed(model.route));
+    expect(screen.getByLabelText("Loading pictures")).toBeTruthy();
+    await act(async () => answer());
+    await waitFor(() => expect(cells()).toHaveLength(7));
+    expect(errors.mock.calls.flat().join(" ")).not.toMatch(/use\(\)/);
   });
 
   it("loads thumbnails, never the full picture, the first screen first and off the main thread", async () => {

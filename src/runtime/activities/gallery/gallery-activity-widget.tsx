@@ -13,7 +13,7 @@ import {
   useProvided,
 } from "../../state/holder-react";
 import { BaseActivityWidget } from "../../scaffold/base-activity-widget";
-import { useIsPrepared } from "../../navigation/navigator-context";
+import { useIsPrepared, useUntilPushed } from "../../navigation/navigator-context";
 import { GalleryCubit, type ScreenSize } from "./gallery-cubit";
 import type { GalleryModel } from "./gallery-model";
 import { GalleryPhotosListRepository } from "./gallery-photos-list-repository";
@@ -82,8 +82,8 @@ function GalleryScreen(props: { model: GalleryModel }) {
   );
 }
 
-/** The first page's load made for a screen built ahead, once per holder. */
-const loadsAhead = new WeakMap<GalleryCubit, Promise<void>>();
+/** What a screen built ahead waits for before it is drawn: its first page, once per holder. */
+const loadsAhead = new WeakMap<GalleryCubit, Promise<unknown>>();
 
 /**
  * While the screen is rendered ahead of its opening (hidden, no effects), loads the first page
@@ -92,19 +92,19 @@ const loadsAhead = new WeakMap<GalleryCubit, Promise<void>>();
  */
 function useLoadAhead(cubit: GalleryCubit, size: ScreenSize) {
   const prepared = useIsPrepared();
+  const untilPushed = useUntilPushed();
   const loadedAhead = useRef<ScreenSize | undefined>(undefined);
-  if (prepared) {
-    let load = loadsAhead.get(cubit);
-    if (!load) {
-      load = cubit.loadFirstPage(size);
-      loadsAhead.set(cubit, load);
-    }
-    // A hidden screen hears of no state (its subscriptions are effects), and one not yet
-    // committed takes no state update: it waits for the list instead, and is rendered again
-    // with it when it has come.
-    use(load);
-    loadedAhead.current = size;
+  let waiting = loadsAhead.get(cubit);
+  if (prepared && !waiting) {
+    // Opened before the list has come, the screen is drawn at once with its spinner.
+    waiting = Promise.race([cubit.loadFirstPage(size), untilPushed()]);
+    loadsAhead.set(cubit, waiting);
   }
+  // A hidden screen hears of no state (its subscriptions are effects), and one not yet
+  // committed takes no state update: it waits for the list instead, and is rendered again
+  // when it has come. Asked on every render from then on, settled, as React wants of use().
+  if (waiting) use(waiting);
+  if (prepared) loadedAhead.current = size;
   return loadedAhead;
 }
 
