@@ -27,9 +27,14 @@ export class CropCubit extends Cubit<CropState> {
     super(new CropInitial());
   }
 
+  /** Whether a crop is under way (reading, on screen or being computed): a new one is ignored. */
+  get busy(): boolean {
+    return this.state instanceof CropLoading || this.state instanceof ImageCropping;
+  }
+
   /** Reads the picture's bytes and opens the crop area (ignored while already cropping or busy). */
   async loadImage(assetPath: string): Promise<void> {
-    if (this.state instanceof CropLoading || this.state instanceof ImageCropping) return;
+    if (this.busy) return;
     this.emit(new CropLoading());
     try {
       const bytes = await this._assets.load(assetPath);

@@ -15,6 +15,7 @@ import { toMuiTheme } from "../../../theme/mui-theme";
 import { testTheme } from "../../../testing/test-theme";
 import { galleryFixture } from "../../activity-fixtures";
 import { CropCubit } from "../crop/crop-cubit";
+import { cropFileName } from "../crop/crop-file-name";
 import { Photo } from "../photo";
 import { SetWallpaperCubit } from "../wallpaper/set-wallpaper-cubit";
 import type { PhotoSwipeViewProps } from "./photo-swipe-view";
@@ -28,6 +29,16 @@ vi.mock("./photo-swipe-view", () => ({
     return <div data-testid="pictures" />;
   },
 }));
+
+// Unset, the crop is computed as in the app (this test browser has no bitmap decoder: it fails).
+let croppedBytes: Uint8Array | undefined;
+vi.mock("../crop/crop-image", async (importOriginal) => {
+  const actual = await importOriginal<typeof import("../crop/crop-image")>();
+  return {
+    cropToPng: (...args: Parameters<typeof actual.cropToPng>) =>
+      croppedBytes ? Promise.resolve(croppedBytes) : actual.cropToPng(...args),
+  };
+});
 
 const photos = [1, 2, 3].map(
   (n) => new Photo(`pics/file_${n}.jpg`, `pic ${n}`, "", `pic ${n}.jpg`),
@@ -88,6 +99,7 @@ describe("PhotoPagerPage", () => {
   });
   afterEach(() => {
     engine = undefined;
+    croppedBytes = undefined;
   });
 
   const pager = () => document.querySelector<HTMLElement>(".photo-pager")!;
@@ -139,6 +151,32 @@ describe("PhotoPagerPage", () => {
     expect(pager().dataset.mode).toBe("browsing");
     expect(title()).toBe("pic 1");
     expect(engine!.active).toBe(true);
+  });
+
+  it("a crop keeps to the page it started from, and keys page nothing while its picture is read", async () => {
+    fireEvent.click(button("SET AS WALLPAPER")!);
+    expect(screen.getByLabelText("Loading")).toBeTruthy();
+    expect(engine!.active).toBe(false);
+    // A swipe still settling when the button was pressed moves the pager on meanwhile.
+    act(() => engine!.onNearestPage(2));
+    await flush();
+    expect(title()).toBe("pic 2");
+    const view = pager().querySelector("[data-crop-view]")!;
+    expect(view.getAttribute("data-crop-view")).toBe("pics/file_2.jpg");
+
+    const picture = view.querySelector<HTMLImageElement>(".crop-picture")!;
+    Object.defineProperties(picture, {
+      naturalWidth: { value: 1200 },
+      naturalHeight: { value: 1600 },
+    });
+    fireEvent.load(picture);
+    croppedBytes = png;
+    fireEvent.click(button("Crop and set as wallpaper")!);
+    expect(engine!.active).toBe(false);
+    await screen.findByRole("dialog", { name: "Set wallpaper" });
+    expect(device.state().files.map((f) => f.split("/").pop())).toEqual([
+      cropFileName("pics/file_2.jpg"),
+    ]);
   });
 
   it("after the crop asks where, sets the wallpaper there and says so", async () => {

@@ -71,7 +71,10 @@ export function PhotoPageView(props: PhotoPageViewProps) {
   const screen = useScreenSize();
   const screenAspect =
     screen.width > 0 && screen.height > 0 ? screen.width / screen.height : 9 / 16;
-  const photo = photos[currentPage];
+  // A crop belongs to the page it was started from: its title, picture and file name stay with
+  // it even if the pager moved meanwhile (a swipe still settling when the button was pressed).
+  const [cropPhoto, setCropPhoto] = useState<Photo>();
+  const photo = (cropping ? cropPhoto : undefined) ?? photos[currentPage];
   const show = (text: string, tone: PagerMessage["tone"]) =>
     setMessage((m) => ({ text, tone, id: (m?.id ?? 0) + 1 }));
 
@@ -124,7 +127,8 @@ export function PhotoPageView(props: PhotoPageViewProps) {
   }, [isTop, navigator]);
 
   const background = showControls ? argbToCss(theme.appTheme.colorScheme.background) : "#000";
-  const active = isTop && !cropping;
+  // Keys page no picture under the crop area, nor while the progress indicator covers the pager.
+  const active = isTop && !cropping && !(cropState instanceof CropLoading);
   const rtl = theme.direction === "rtl";
   const pictures = useMemo(
     () => (
@@ -160,13 +164,19 @@ export function PhotoPageView(props: PhotoPageViewProps) {
     () => <ShareButton photos={photos} position={() => pager.position} />,
     [photos, pager],
   );
-  const image = photo?.image;
   const wallpaperButton = useMemo(
     () =>
-      image === undefined ? null : (
-        <SetWallpaperButton image={image} onPress={(i) => void crop.loadImage(i)} />
+      photo === undefined ? null : (
+        <SetWallpaperButton
+          image={photo.image}
+          onPress={(image) => {
+            if (crop.busy) return;
+            setCropPhoto(photo);
+            void crop.loadImage(image);
+          }}
+        />
       ),
-    [image, crop],
+    [photo, crop],
   );
   return (
     <div
