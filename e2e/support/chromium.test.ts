@@ -1,12 +1,16 @@
 // @vitest-environment node
-import { mkdtempSync, writeFileSync, chmodSync } from "node:fs";
+import { chmodSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { describe, expect, it } from "vitest";
+import { afterAll, describe, expect, it } from "vitest";
 import { findChromium } from "./chromium";
+
+const made: string[] = [];
+afterAll(() => made.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
 
 const systemDir = (): string => {
   const dir = mkdtempSync(join(tmpdir(), "chromium-path-"));
+  made.push(dir);
   const bin = join(dir, "chromium");
   writeFileSync(bin, "#!/bin/sh\n");
   chmodSync(bin, 0o755);
