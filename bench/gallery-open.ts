@@ -60,10 +60,12 @@ export async function measureGalleryOpening(phone: Phone): Promise<GalleryOpenin
     const scroller = () =>
       document.querySelector<HTMLElement>('[data-route-state="top"] [data-gallery-scroller]');
     await until("no grid", () => !!scroller()?.querySelector("[data-index]"));
-    // The screen's entry motion moves the cells; which are in view is known once it ends.
+    // The screen's entry motion moves the cells; which are in view is known once it ends. The
+    // page marks the motion on the layer: asking for its animations would force a style
+    // recalculation in each check, inside the time measured.
     await until("entry motion never ended", () => {
       const layer = scroller()!.closest<HTMLElement>("[data-route-state]");
-      return layer?.dataset.routeState === "top" && layer.getAnimations().length === 0;
+      return layer?.dataset.routeState === "top" && !layer.hasAttribute("data-arriving");
     });
     const grid = scroller()!;
     const view = grid.getBoundingClientRect();
