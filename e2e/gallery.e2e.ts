@@ -35,17 +35,24 @@ async function openGallery(
   await prepare(page);
   await watchFlights(page);
   const requests: string[] = [];
-  page.on("request", (r) => void requests.push(new URL(r.url()).pathname));
+  const all: string[] = [];
+  page.on("request", (r) => {
+    requests.push(new URL(r.url()).pathname);
+    all.push(new URL(r.url()).pathname);
+  });
   const device = await openAppAlone(page, browser.baseUrl, "/app.html", "device=headless");
   const gallery = new GalleryPage(page);
   await page.waitForLoadState("networkidle");
   requests.length = 0; // the dashboard's own pictures
   await gallery.openFromDashboard();
-  Object.assign(gallery, { requests });
+  Object.assign(gallery, { requests, all });
   return { page, device, gallery };
 }
-const requestsOf = (gallery: GalleryPage) =>
-  (gallery as unknown as { requests: string[] }).requests;
+/** The files asked for since the dashboard had loaded, and (`all`) since the start. */
+const requestsOf = (gallery: GalleryPage, since: "dashboard" | "start" = "dashboard") =>
+  (gallery as unknown as { requests: string[]; all: string[] })[
+    since === "start" ? "all" : "requests"
+  ];
 
 describe("the gallery", () => {
   it("opens from its card with 100 square thumbnails three across, 4 px apart", async () => {
@@ -70,10 +77,34 @@ describe("the gallery", () => {
     const fullSize = requested.filter((p) =>
       /^\/downloaded_assets\/photogallery_[^/]+\/[^/]+$/.test(p),
     );
-    const thumbs = requested.filter((p) => p.startsWith("/thumbs/"));
+    // The first screen's may have been fetched ahead, while the dashboard was idle.
+    const thumbs = requestsOf(gallery, "start").filter((p) => p.startsWith("/thumbs/"));
     expect(fullSize).toEqual([]);
     expect(thumbs.length).toBeGreaterThanOrEqual(inView.length);
     expect(thumbs.every((p) => p.endsWith(".192.webp"))).toBe(true); // one device pixel per CSS pixel
+  });
+
+  it("fetches the first screen's thumbnails while the dashboard is idle, before any tap", async () => {
+    const page = await browser.newPage();
+    const thumbs: string[] = [];
+    page.on("request", (r) => {
+      const path = new URL(r.url()).pathname;
+      if (path.startsWith("/thumbs/")) thumbs.push(path);
+    });
+    await openAppAlone(page, browser.baseUrl, "/app.html", "device=headless");
+    // Three across on a 412 × 915 screen: 21 cells touch the first screen, and no more.
+    await expect.poll(() => thumbs.length, POLL).toBe(21);
+    await page.waitForTimeout(500);
+    expect(thumbs).toHaveLength(21);
+    const gallery = new GalleryPage(page);
+    await gallery.openFromDashboard();
+    const inView = await gallery.cellsInView();
+    await expect
+      .poll(async () => {
+        const shown = new Set(await gallery.shownThumbnails());
+        return inView.filter((i) => !shown.has(i));
+      }, POLL)
+      .toEqual([]);
   });
 
   it("a thumbnail that cannot load shows the error icon; the others are unaffected", async () => {

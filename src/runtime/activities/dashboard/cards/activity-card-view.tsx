@@ -1,6 +1,8 @@
+import { useEffect } from "react";
 import { NavigationController } from "../../../navigation/navigation-controller";
 import { useNavigator } from "../../../navigation/navigator-context";
 import { usePreparedRoute } from "../../../navigation/use-prepared-route";
+import { afterLoadWhenIdle } from "../../../scheduling/after-load-idle";
 import { RippleWarmUp } from "../../../theme/ripple-warm-up";
 import { GalleryModel } from "../../gallery/gallery-model";
 import { warmFirstScreenThumbnails } from "../../gallery/grid/warm-thumbnails";
@@ -14,6 +16,7 @@ export function ActivityCardView(props: { card: ActivityCard }) {
   const target = card.targetModel;
   // The gallery's screen is the heavy one to build: ready before the tap, which then reveals it.
   usePreparedRoute(target instanceof GalleryModel ? target.route : undefined);
+  useEffect(() => afterLoadWhenIdle(() => warmFirstScreenThumbnails(target, true)), [target]);
   return (
     <>
       <DashboardCardView

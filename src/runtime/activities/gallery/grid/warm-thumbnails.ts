@@ -8,20 +8,26 @@ export const CELL_SIZES = "calc((100vw - 8px) / 3)";
 
 const assets = new AssetBundle();
 const url = (path: string) => assets.url(path);
-const warmed = new WeakSet<GalleryModel>();
+/** Kept alive with the gallery: the browser then keeps their files (and bitmaps) for the grid. */
+const warmed = new WeakMap<GalleryModel, HTMLImageElement[]>();
 
 /**
- * Starts fetching the first screen's thumbnails of the gallery `model` is, when it is one: called
- * when its card is touched, so the pictures are on their way (and decoded) while the grid renders. The images
- * ask with the grid's own `srcset` and `sizes`, so the browser picks (and caches) the same files.
+ * Starts fetching the first screen's thumbnails of the gallery `model` is, when it is one, once:
+ * `ahead` (at low priority) while the dashboard is idle, so the tap that opens the grid finds
+ * them fetched and decoded; otherwise when its card is touched, so they are on their way while
+ * the grid renders. The images ask with the grid's own `srcset` and `sizes`, so the browser picks
+ * (and caches) the same files.
  */
-export function warmFirstScreenThumbnails(model: unknown): void {
+export function warmFirstScreenThumbnails(model: unknown, ahead = false): void {
   if (!(model instanceof GalleryModel) || warmed.has(model)) return;
-  warmed.add(model);
   const cells = firstScreenCells(window.innerWidth, window.innerHeight, model.crossAxisCount);
-  for (const photo of model.contentSource.photos.slice(0, cells)) {
+  const photos = model.contentSource.photos.slice(0, cells);
+  const images: HTMLImageElement[] = [];
+  warmed.set(model, images);
+  for (const photo of photos) {
     const image = new Image();
-    image.fetchPriority = "high";
+    images.push(image);
+    image.fetchPriority = ahead ? "low" : "high";
     image.sizes = CELL_SIZES;
     image.srcset = thumbnailSrcSet(photo.image, url);
     image.src = url(thumbnailPath(photo.image, 192));
