@@ -54,6 +54,16 @@ const requestsOf = (gallery: GalleryPage, since: "dashboard" | "start" = "dashbo
     since === "start" ? "all" : "requests"
   ];
 
+/** Waits until every cell of `indexes` shows its decoded thumbnail. */
+async function everyShown(gallery: GalleryPage, indexes: readonly number[]): Promise<void> {
+  await expect
+    .poll(async () => {
+      const shown = new Set(await gallery.shownThumbnails());
+      return indexes.filter((i) => !shown.has(i));
+    }, POLL)
+    .toEqual([]);
+}
+
 describe("the gallery", () => {
   it("opens from its card with 100 square thumbnails three across, 4 px apart", async () => {
     const { gallery } = await openGallery();
@@ -67,12 +77,7 @@ describe("the gallery", () => {
     // Every thumbnail in view is decoded and shown, from the small files only.
     const inView = await gallery.cellsInView();
     expect(inView.length).toBeGreaterThanOrEqual(18);
-    await expect
-      .poll(async () => {
-        const shown = new Set(await gallery.shownThumbnails());
-        return inView.filter((i) => !shown.has(i));
-      }, POLL)
-      .toEqual([]);
+    await everyShown(gallery, inView);
     const requested = requestsOf(gallery);
     const fullSize = requested.filter((p) =>
       /^\/downloaded_assets\/photogallery_[^/]+\/[^/]+$/.test(p),
@@ -99,12 +104,7 @@ describe("the gallery", () => {
     const gallery = new GalleryPage(page);
     await gallery.openFromDashboard();
     const inView = await gallery.cellsInView();
-    await expect
-      .poll(async () => {
-        const shown = new Set(await gallery.shownThumbnails());
-        return inView.filter((i) => !shown.has(i));
-      }, POLL)
-      .toEqual([]);
+    await everyShown(gallery, inView);
   });
 
   it("a thumbnail that cannot load shows the error icon; the others are unaffected", async () => {
