@@ -3,7 +3,7 @@ import SearchIcon from "@mui/icons-material/Search";
 import IconButton from "@mui/material/IconButton";
 import InputBase from "@mui/material/InputBase";
 import { useTheme } from "@mui/material/styles";
-import { useCallback, useEffect, useState } from "react";
+import { useCallback, useEffect, useRef } from "react";
 import { useToolkitTexts } from "../../app-language/toolkit-texts";
 import { useHolderListener, useHolderState, useProvided } from "../../state/holder-react";
 import { argbToCss, withOpacity } from "../../theme/color";
@@ -13,13 +13,17 @@ import { SearchBarClosedState } from "./search-bar-state";
 
 /**
  * The one-line search field. Every edit reports the whole text at once; closing the bar, by
- * whatever means, clears the text and reports it empty, which ends the search.
+ * whatever means, clears the text and reports it empty, which ends the search. The field keeps
+ * its own text (uncontrolled): a key is echoed by the browser with no render of the field.
  */
 export function SearchTextField(props: { onChanged: (text: string) => void }) {
   const { onChanged } = props;
   const bloc = useProvided(SearchBarBloc);
   const state = useHolderState(bloc);
-  const [text, setText] = useState("");
+  const field = useRef<HTMLInputElement | null>(null);
+  const clear = () => {
+    if (field.current) field.current.value = "";
+  };
   const texts = useToolkitTexts();
   const { colorScheme, primaryColor } = useTheme().appTheme;
   const rtl = useTheme().direction === "rtl";
@@ -27,13 +31,16 @@ export function SearchTextField(props: { onChanged: (text: string) => void }) {
   const { focusNode } = state;
   // One ref for the field's life: a new one per render would detach and re-attach it each time.
   const attachField = useCallback(
-    (el: HTMLInputElement | null) => focusNode.attach(el),
+    (el: HTMLInputElement | null) => {
+      field.current = el;
+      focusNode.attach(el);
+    },
     [focusNode],
   );
 
   useHolderListener(bloc, (s) => {
     if (s instanceof SearchBarClosedState) {
-      setText("");
+      clear();
       onChanged("");
     }
   });
@@ -46,13 +53,10 @@ export function SearchTextField(props: { onChanged: (text: string) => void }) {
   return (
     <InputBase
       fullWidth
-      value={text}
+      defaultValue=""
       placeholder="Search"
       inputRef={attachField}
-      onChange={(e) => {
-        setText(e.target.value);
-        onChanged(e.target.value);
-      }}
+      onChange={(e) => onChanged(e.target.value)}
       inputProps={{
         "aria-label": "Search",
         autoCapitalize: "none",
@@ -66,7 +70,7 @@ export function SearchTextField(props: { onChanged: (text: string) => void }) {
           data-search-close
           sx={{ color: buttonColor }}
           onClick={() => {
-            setText("");
+            clear();
             onChanged("");
             void bloc.add(new CloseSearchBarEvent());
           }}
@@ -80,7 +84,7 @@ export function SearchTextField(props: { onChanged: (text: string) => void }) {
           data-search-submit
           sx={{ color: buttonColor }}
           onClick={() => {
-            onChanged(text);
+            onChanged(field.current?.value ?? "");
             void bloc.add(new CloseSearchBarEvent());
           }}
         >
