@@ -34,25 +34,21 @@ async function openGallery(
   const page = await browser.newPage();
   await prepare(page);
   await watchFlights(page);
-  const requests: string[] = [];
   const all: string[] = [];
-  page.on("request", (r) => {
-    requests.push(new URL(r.url()).pathname);
-    all.push(new URL(r.url()).pathname);
-  });
+  page.on("request", (r) => void all.push(new URL(r.url()).pathname));
   const device = await openAppAlone(page, browser.baseUrl, "/app.html", "device=headless");
   const gallery = new GalleryPage(page);
   await page.waitForLoadState("networkidle");
-  requests.length = 0; // the dashboard's own pictures
+  const loaded = all.length; // the dashboard's own pictures come before
   await gallery.openFromDashboard();
-  Object.assign(gallery, { requests, all });
+  Object.assign(gallery, { all, loaded });
   return { page, device, gallery };
 }
-/** The files asked for since the dashboard had loaded, and (`all`) since the start. */
-const requestsOf = (gallery: GalleryPage, since: "dashboard" | "start" = "dashboard") =>
-  (gallery as unknown as { requests: string[]; all: string[] })[
-    since === "start" ? "all" : "requests"
-  ];
+/** The files asked for since the dashboard had loaded, or since the start. */
+const requestsOf = (gallery: GalleryPage, since: "dashboard" | "start" = "dashboard") => {
+  const { all, loaded } = gallery as unknown as { all: string[]; loaded: number };
+  return since === "start" ? all : all.slice(loaded);
+};
 
 /** Waits until every cell of `indexes` shows its decoded thumbnail. */
 async function everyShown(gallery: GalleryPage, indexes: readonly number[]): Promise<void> {

@@ -22,16 +22,17 @@ export function warmFirstScreenThumbnails(model: unknown, ahead = false): void {
   if (!(model instanceof GalleryModel) || warmed.has(model)) return;
   const cells = firstScreenCells(window.innerWidth, window.innerHeight, model.crossAxisCount);
   const photos = model.contentSource.photos.slice(0, cells);
-  const images: HTMLImageElement[] = [];
-  warmed.set(model, images);
-  for (const photo of photos) {
-    const image = new Image();
-    images.push(image);
-    image.fetchPriority = ahead ? "low" : "high";
-    image.sizes = CELL_SIZES;
-    image.srcset = thumbnailSrcSet(photo.image, url);
-    image.src = url(thumbnailPath(photo.image, 192));
-    // Decoded off the main thread while the grid renders: the grid's pictures share the bitmaps.
-    image.decode?.().catch(() => undefined);
-  }
+  warmed.set(
+    model,
+    photos.map((photo) => {
+      const image = new Image();
+      image.fetchPriority = ahead ? "low" : "high";
+      image.sizes = CELL_SIZES;
+      image.srcset = thumbnailSrcSet(photo.image, url);
+      image.src = url(thumbnailPath(photo.image, 192));
+      // Decoded off the main thread while the grid renders: the grid's pictures share the bitmaps.
+      image.decode?.().catch(() => undefined);
+      return image;
+    }),
+  );
 }
