@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { GalleryPage } from "./pages/gallery-page";
 import { browserSession } from "./support/browser-session";
+import { Finger } from "./support/finger";
 import { openAppAlone, type DevicePage } from "./support/device-page";
 
 const browser = browserSession({ width: 412, height: 915 });
@@ -153,6 +154,40 @@ describe("the gallery", () => {
     await gallery.scrollTo(600);
     expect(await gallery.pullDown()).toBe(null);
     expect(await gallery.scrollTop()).toBeGreaterThan(0);
+  });
+
+  it("pulls to refresh by touch at the top, also after a touch that scrolled away from it", async () => {
+    const { page, gallery } = await openGallery();
+    const finger = await Finger.on(page);
+    const box = (await gallery.scroller.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const drag = async (from: number, to: number) => {
+      await finger.down(x, from);
+      for (let i = 1; i <= 10; i++) await finger.move(x, from + ((to - from) * i) / 10);
+    };
+    const indicator = () =>
+      gallery.screen.locator("[data-refresh-indicator]").getAttribute("data-refresh-indicator");
+
+    await drag(box.y + 600, box.y + 300);
+    await finger.up();
+    const coasted = async () => {
+      const before = await gallery.scrollTop();
+      await page.waitForTimeout(150);
+      return (await gallery.scrollTop()) === before ? before : -1;
+    };
+    await expect.poll(coasted, POLL).toBeGreaterThan(0);
+    await gallery.scrollTo(0);
+
+    await drag(box.y + 60, box.y + 360);
+    expect(await indicator()).toBe("pulling");
+    await finger.move(x, box.y + 330); // easing back keeps the pull and the grid still
+    expect(await indicator()).toBe("pulling");
+    expect(await gallery.scrollTop()).toBe(0);
+    await finger.up();
+    await expect
+      .poll(() => gallery.screen.locator("[data-refresh-indicator]").count(), POLL)
+      .toBe(0);
+    await gallery.waitForGrid();
   });
 
   it("reloads when the screen turns and lays the grid out again", async () => {

@@ -279,6 +279,27 @@ describe("GalleryActivityWidget", () => {
     expect(refresh).toHaveBeenCalledOnce();
   });
 
+  it("a touch that sets off upwards from the top is not held, and the next pull is", async () => {
+    await renderGallery();
+    const el = scroller();
+    const moveTo = (clientY: number) => {
+      const move = new TouchEvent("touchmove", { cancelable: true, touches: [] });
+      Object.defineProperty(move, "touches", { value: [{ clientY }] });
+      act(() => void el.dispatchEvent(move));
+      return move.defaultPrevented;
+    };
+    fireEvent.touchStart(el, { touches: [{ clientY: 300 }] });
+    expect(moveTo(280)).toBe(false);
+    // Back down in the same touch: the scroll it started is left alone.
+    expect(moveTo(400)).toBe(false);
+    expect(document.querySelector("[data-refresh-indicator]")).toBeNull();
+    fireEvent.touchEnd(el, { touches: [] });
+
+    fireEvent.touchStart(el, { touches: [{ clientY: 100 }] });
+    expect(moveTo(320)).toBe(true);
+    expect(document.querySelector('[data-refresh-indicator="pulling"]')).toBeTruthy();
+  });
+
   it("a short pull, or one that does not start at the top, does not refresh", async () => {
     await renderGallery();
     const refresh = vi.spyOn(cubit, "refreshPage");

@@ -85,7 +85,15 @@ export function PullToRefresh(props: PullToRefreshProps) {
       if (e.touches.length === 1) begin(e.touches[0].clientY);
     };
     const onTouchMove = (e: TouchEvent) => {
-      if (e.touches.length === 1 && move(e.touches[0].clientY) && e.cancelable) e.preventDefault();
+      if (e.touches.length !== 1) return;
+      const y = e.touches[0].clientY;
+      if (move(y)) {
+        if (e.cancelable) e.preventDefault();
+      } else if (startY !== null && !dragged && y < startY - CLICK_SLOP) {
+        // A touch that sets off upwards scrolls: the rest of it need not wait on the app.
+        startY = null;
+        hold(false);
+      }
     };
     const onPointerDown = (e: PointerEvent) => {
       if (e.pointerType !== "mouse" || e.button !== 0) return;
@@ -112,30 +120,38 @@ export function PullToRefresh(props: PullToRefreshProps) {
       e.preventDefault();
     };
     // A touch move that may be taken over holds the page's scrolling until the app has seen
-    // it, so the blocking listener is there only while the grid is at its top, where a pull
-    // starts: elsewhere the grid scrolls without waiting on the app.
+    // it (each frame of the scroll waits on the app), so the blocking listener is there only
+    // while the grid is at its top, where a pull starts, and not for a touch that goes up from
+    // there: elsewhere the grid scrolls without waiting on the app.
+    let blocking = false;
+    const hold = (on: boolean) => {
+      if (on === blocking) return;
+      blocking = on;
+      if (on) element.addEventListener("touchmove", onTouchMove, { passive: false });
+      else element.removeEventListener("touchmove", onTouchMove);
+    };
     // A grid starts at its top (read nothing here: that would lay out the screen being opened);
     // one put back elsewhere after a rotation scrolls there, which this follows.
-    let blocking = true;
-    element.addEventListener("touchmove", onTouchMove, { passive: false });
+    hold(true);
     const followTop = () => {
-      if (atTop() === blocking) return;
-      blocking = !blocking;
-      if (blocking) element.addEventListener("touchmove", onTouchMove, { passive: false });
-      else element.removeEventListener("touchmove", onTouchMove);
+      if (startY === null) hold(atTop());
+    };
+    const onTouchEnd = () => {
+      end();
+      hold(atTop());
     };
     element.addEventListener("scroll", followTop, { passive: true });
     element.addEventListener("touchstart", onTouchStart, { passive: true });
-    element.addEventListener("touchend", end, { passive: true });
-    element.addEventListener("touchcancel", end, { passive: true });
+    element.addEventListener("touchend", onTouchEnd, { passive: true });
+    element.addEventListener("touchcancel", onTouchEnd, { passive: true });
     element.addEventListener("pointerdown", onPointerDown);
     element.addEventListener("click", onClick, true);
     return () => {
       element.removeEventListener("scroll", followTop);
       element.removeEventListener("touchstart", onTouchStart);
       element.removeEventListener("touchmove", onTouchMove);
-      element.removeEventListener("touchend", end);
-      element.removeEventListener("touchcancel", end);
+      element.removeEventListener("touchend", onTouchEnd);
+      element.removeEventListener("touchcancel", onTouchEnd);
       element.removeEventListener("pointerdown", onPointerDown);
       element.removeEventListener("click", onClick, true);
     };
