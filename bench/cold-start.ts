@@ -4,6 +4,7 @@ import packaged from "../src/config/gallery-pictures.json";
 import { WITHOUT_ADS } from "../e2e/support/device-page";
 import { FLOOR_DIR } from "./floors/static-pages";
 import { CPU_SLOWDOWN, Phone } from "./phone";
+import { against, count, kb, ms, Rows, times, median, type Row } from "./report";
 
 export interface ScriptFile {
   readonly url: string;
@@ -210,4 +211,128 @@ export async function measureColdStarts(
     card: null,
   });
   return { app, firstStart, withoutAds, staticFloor, reactFloor, launchScreen };
+}
+
+/** Report rows: the starts against their floors, and the JavaScript the first screen needs. */
+export function coldStartRows(starts: readonly ColdStarts[]): Row[] {
+  if (!starts.length) return [];
+  const rows = new Rows();
+  const apps = starts.map((s) => s.app);
+  const firsts = starts.map((s) => s.firstStart);
+  const ratio = (of: (s: ColdStarts) => number, floor: (s: ColdStarts) => number, name: string) =>
+    against(starts, of, floor, name);
+  const staticFloor = (s: ColdStarts) => s.staticFloor.picturesMs;
+  const reactFloor = (s: ColdStarts) => s.reactFloor.picturesMs;
+  rows.add(
+    "Cold start: navigation → both card pictures painted (4× CPU)",
+    firsts.map((a) => a.picturesMs),
+    ms,
+    "≤ 1.5× static floor",
+    ratio((s) => s.firstStart.picturesMs, staticFloor, "static"),
+  );
+  rows.add(
+    "  floor: a static HTML page with the same two pictures",
+    starts.map((s) => s.staticFloor.picturesMs),
+    ms,
+    "",
+  );
+  rows.add(
+    "  reference: the same page without the app's scripts (its launch screen alone)",
+    starts.map((s) => s.launchScreen.picturesMs),
+    ms,
+    "",
+    ratio((s) => s.launchScreen.picturesMs, staticFloor, "static"),
+  );
+  rows.add(
+    "  the same against the React + MUI floor",
+    firsts.map((a) => a.picturesMs),
+    ms,
+    "",
+    ratio((s) => s.firstStart.picturesMs, reactFloor, "React"),
+  );
+  rows.add(
+    "  navigation → gallery card answers taps",
+    firsts.map((a) => a.usableMs),
+    ms,
+    "≤ 2× React floor",
+    ratio((s) => s.firstStart.usableMs, reactFloor, "React"),
+  );
+  rows.add(
+    "  floor: a Vite page with React + MUI painting one div",
+    starts.map((s) => s.reactFloor.picturesMs),
+    ms,
+    "",
+  );
+  rows.add(
+    "  first contentful paint",
+    firsts.map((a) => a.fcpMs),
+    ms,
+    "",
+  );
+  rows.add(
+    "  started again (its look recorded, HTTP cache empty): card pictures painted",
+    apps.map((a) => a.picturesMs),
+    ms,
+    "",
+    ratio((s) => s.app.picturesMs, staticFloor, "static"),
+  );
+  rows.add(
+    "    gallery card answers taps",
+    apps.map((a) => a.usableMs),
+    ms,
+    "",
+    ratio((s) => s.app.usableMs, reactFloor, "React"),
+  );
+  rows.add(
+    "  first start on a phone without ads (API level 19): gallery card answers taps",
+    starts.map((s) => s.withoutAds.usableMs),
+    ms,
+    "",
+    ratio((s) => s.withoutAds.usableMs, reactFloor, "React"),
+  );
+  const bytes = (files: readonly ScriptFile[]) => files.reduce((n, f) => n + f.gzipBytes, 0);
+  rows.add(
+    "Initial JavaScript, first screen (gzip)",
+    apps.map((a) => bytes(a.initial)),
+    kb,
+    "≤ 160 kB",
+    `${times(median(apps.map((a) => bytes(a.initial))) / 160_000)} aim`,
+  );
+  rows.add(
+    "  files",
+    apps.map((a) => a.initial.length),
+    count,
+    "",
+  );
+  rows.add(
+    "  of which only the in-page simulated phone's (native on a phone)",
+    apps.map((a) => bytes(a.phone)),
+    kb,
+    "",
+  );
+  rows.add(
+    "  the app's own (without the simulated phone)",
+    apps.map((a) => bytes(a.initial) - bytes(a.phone)),
+    kb,
+    "≤ 160 kB",
+  );
+  rows.add(
+    "  fetched in the 5 s after the first screen (gzip)",
+    apps.map((a) => bytes(a.later)),
+    kb,
+    "",
+  );
+  rows.add(
+    "  files",
+    apps.map((a) => a.later.length),
+    count,
+    "",
+  );
+  rows.add(
+    "  floor: the React + MUI page's JavaScript (gzip)",
+    starts.map((s) => bytes(s.reactFloor.initial)),
+    kb,
+    "",
+  );
+  return rows.out;
 }

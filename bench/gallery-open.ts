@@ -1,6 +1,7 @@
 import type { Browser } from "playwright-core";
 import { centreOf, galleryCard } from "./app-screens";
 import { CPU_SLOWDOWN, Phone } from "./phone";
+import { count, median, ms, Rows, times, type Row } from "./report";
 
 export interface GalleryOpening {
   /** Tap on the card until the last thumbnail in view is decoded and shown. */
@@ -115,4 +116,40 @@ export async function measureDecodeFloor(
   } finally {
     await phone.close();
   }
+}
+
+/** Report rows: the opening against its decoding floor (`floorSamples` floors per run). */
+export function galleryOpenRows(
+  openings: readonly (GalleryOpening & { floorMs: number })[],
+  floorSamples: number,
+): Row[] {
+  if (!openings.length) return [];
+  const rows = new Rows();
+  const ratios = openings.map((o) => o.ms / o.floorMs);
+  rows.add(
+    "Gallery open: tap → thumbnails in view shown (4× CPU)",
+    openings.map((o) => o.ms),
+    ms,
+    "≤ 1.5× floor",
+    `${times(median(ratios))} floor`,
+  );
+  rows.add(
+    `  floor: fetch + decode of the same thumbnails (median of ${floorSamples} per run)`,
+    openings.map((o) => o.floorMs),
+    ms,
+    "",
+  );
+  rows.add(
+    "  tap → first grid cell on the top layer",
+    openings.map((o) => o.firstCellMs),
+    ms,
+    "",
+  );
+  rows.add(
+    "  thumbnails in view",
+    openings.map((o) => o.urls.length),
+    count,
+    "",
+  );
+  return rows.out;
 }

@@ -1,6 +1,7 @@
 import type { Browser, Locator, Page } from "playwright-core";
 import { FLOOR_DIR } from "./floors/static-pages";
 import { CPU_SLOWDOWN, Phone } from "./phone";
+import { count, median, ms, Rows, times, type Row } from "./report";
 
 /** What the bench types, one key at a time. */
 export const QUERY = "photo";
@@ -91,4 +92,43 @@ export async function measureSearchKeys(browser: Browser, baseUrl: string): Prom
   } finally {
     await plain.close();
   }
+}
+
+/** Report rows: each key's time in the app and in the plain input, and whether the hit showed. */
+export function searchRows(searches: readonly SearchKeys[]): Row[] {
+  if (!searches.length) return [];
+  const rows = new Rows();
+  const perKey = (keys: readonly number[]) => median(keys);
+  rows.add(
+    `Search: key → next paint, typing "${QUERY}" (Event Timing, median key, 4× CPU)`,
+    searches.map((s) => perKey(s.app)),
+    ms,
+    "≤ 50 ms",
+    `${times(median(searches.map((s) => perKey(s.app) / perKey(s.floor))))} floor`,
+  );
+  rows.add(
+    "  slowest key",
+    searches.map((s) => Math.max(...s.app)),
+    ms,
+    "≤ 50 ms",
+  );
+  rows.add(
+    "  first key",
+    searches.map((s) => s.app[0]),
+    ms,
+    "≤ 50 ms",
+  );
+  rows.add(
+    "  floor: a plain HTML input (median key; 16 ms = below Event Timing's threshold)",
+    searches.map((s) => perKey(s.floor)),
+    ms,
+    "",
+  );
+  rows.add(
+    "  the hit shown after the last key (1 = yes)",
+    searches.map((s) => (s.found ? 1 : 0)),
+    count,
+    "1",
+  );
+  return rows.out;
 }
