@@ -14,6 +14,11 @@ export interface ScriptFile {
 export interface ColdStart {
   /** Navigation start → both card pictures painted (Element Timing's render time). */
   readonly picturesMs: number;
+  /**
+   * The same, painted by the live app's own elements (not the pre-rendered launch screen's);
+   * equal to `picturesMs` on a page without a launch screen.
+   */
+  readonly livePicturesMs: number;
   /** Navigation start → the gallery card answers taps (its React handlers attached). */
   readonly usableMs: number;
   /** First contentful paint. */
@@ -27,6 +32,7 @@ export interface ColdStart {
 
 type Watch = {
   painted: Map<string, number>;
+  live: Map<string, number>;
   usable: number;
   done: Promise<void>;
 };
@@ -44,11 +50,17 @@ const SETTLE_MS = 2000;
  */
 function watch(args: { wanted: string[]; card: string | null }) {
   const painted = new Map<string, number>();
+  // Pictures painted by the live root's own elements, apart from the launch screen's over it.
+  const live = new Map<string, number>();
   let resolve!: () => void;
-  const state = { painted, usable: 0, done: new Promise<void>((r) => (resolve = r)) };
+  const state = { painted, live, usable: 0, done: new Promise<void>((r) => (resolve = r)) };
+  const root = () => document.getElementById("root");
   (window as unknown as { benchWatch: typeof state }).benchWatch = state;
   const check = () => {
-    if (args.wanted.every((w) => painted.has(w)) && (state.usable || !args.card)) resolve();
+    // The app's own pictures, not only the launch screen's, before its start counts as done.
+    const liveOnes = args.card ? live : painted;
+    if (args.wanted.every((w) => painted.has(w) && liveOnes.has(w)) && (state.usable || !args.card))
+      resolve();
   };
   new PerformanceObserver((list) => {
     for (const e of list.getEntries() as (PerformanceEntry & {
@@ -58,7 +70,10 @@ function watch(args: { wanted: string[]; card: string | null }) {
       loadTime: number;
     })[]) {
       const key = args.wanted.find((w) => e.url.endsWith(w) || e.identifier === w);
-      if (key && !painted.has(key)) painted.set(key, e.renderTime || e.loadTime);
+      if (!key) continue;
+      const at = e.renderTime || e.loadTime;
+      if (!painted.has(key)) painted.set(key, at);
+      if (e.identifier === "live" && !live.has(key)) live.set(key, at);
     }
     check();
   }).observe({ type: "element", buffered: true });
@@ -66,7 +81,7 @@ function watch(args: { wanted: string[]; card: string | null }) {
     if (!(node instanceof Element)) return;
     for (const img of [node, ...node.querySelectorAll("img")]) {
       if (img.tagName === "IMG" && !img.hasAttribute("elementtiming"))
-        img.setAttribute("elementtiming", "bench");
+        img.setAttribute("elementtiming", root()?.contains(img) ? "live" : "bench");
     }
   };
   const hasHandlers = (el: Element) => Object.keys(el).some((k) => k.startsWith("__reactProps"));
@@ -112,7 +127,13 @@ async function coldLoad(
       new Promise((_, reject) => setTimeout(() => reject(new Error("never painted")), 30_000)),
     ]);
     const fcp = performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? NaN;
-    return { pictures: Math.max(...w.painted.values()), usable: w.usable, fcp };
+    const live = w.live.size ? w.live : w.painted;
+    return {
+      pictures: Math.max(...w.painted.values()),
+      live: Math.max(...live.values()),
+      usable: w.usable,
+      fcp,
+    };
   });
   const firstScreen = Math.max(marks.pictures, marks.usable);
   let initial: ScriptFile[] = [];
@@ -130,6 +151,7 @@ async function coldLoad(
   }
   return {
     picturesMs: marks.pictures,
+    livePicturesMs: marks.live,
     usableMs: marks.usable,
     fcpMs: marks.fcp,
     initial,
@@ -251,6 +273,13 @@ export function coldStartRows(starts: readonly ColdStarts[]): Row[] {
     ratio((s) => s.firstStart.picturesMs, reactFloor, "React"),
   );
   rows.add(
+    "  navigation → the live app's own card pictures painted (after the launch screen's)",
+    firsts.map((a) => a.livePicturesMs),
+    ms,
+    "",
+    ratio((s) => s.firstStart.livePicturesMs, reactFloor, "React"),
+  );
+  rows.add(
     "  navigation → gallery card answers taps",
     firsts.map((a) => a.usableMs),
     ms,
@@ -275,6 +304,13 @@ export function coldStartRows(starts: readonly ColdStarts[]): Row[] {
     ms,
     "",
     ratio((s) => s.app.picturesMs, staticFloor, "static"),
+  );
+  rows.add(
+    "    the live app's own card pictures painted",
+    apps.map((a) => a.livePicturesMs),
+    ms,
+    "",
+    ratio((s) => s.app.livePicturesMs, reactFloor, "React"),
   );
   rows.add(
     "    gallery card answers taps",

@@ -10,8 +10,11 @@ import { flingRows, measureFling, type Fling } from "./fling";
 import {
   galleryOpenRows,
   measureDecodeFloor,
+  measureEarlyGalleryOpening,
   measureGalleryOpening,
+  measurePlainPeer,
   type GalleryOpening,
+  type OpeningFigures,
 } from "./gallery-open";
 import { closePager, heapRows, measureHeap, type HeapGrowth } from "./heap";
 import { journalCostRows, measureJournalCost, type JournalCost } from "./journal-cost";
@@ -36,7 +39,8 @@ const FLING_PASSES_AT_REST = 5;
 interface RunFigures {
   start?: ColdStarts;
   search?: SearchKeys;
-  opening?: GalleryOpening & { floorMs: number };
+  opening?: OpeningFigures;
+  openingEarly?: OpeningFigures;
   fling?: Fling;
   flingEarly?: Fling;
   swipes?: PagerSwipes;
@@ -72,15 +76,17 @@ function parse(args: readonly string[]): Options {
   };
 }
 
-async function medianDecodeFloor(
+/** An opening with its floors: fetch + decode of its thumbnails, and the plain grid peer. */
+async function withFloors(
   browser: Browser,
   baseUrl: string,
-  urls: readonly string[],
-): Promise<number> {
+  opening: GalleryOpening,
+): Promise<OpeningFigures> {
   const samples: number[] = [];
   for (let i = 0; i < FLOOR_SAMPLES; i++)
-    samples.push(await measureDecodeFloor(browser, baseUrl, urls));
-  return median(samples);
+    samples.push(await measureDecodeFloor(browser, baseUrl, opening.urls));
+  const peerMs = await measurePlainPeer(browser, baseUrl, opening.urls);
+  return { ...opening, floorMs: median(samples), peerMs };
 }
 
 /** One pass through every phase in a fresh phone: gallery, fling, pager, crop, heap. */
@@ -94,20 +100,17 @@ async function run(
   if (phases.has("start")) figures.start = await measureColdStarts(browser, baseUrl, phoneFiles);
   if (phases.has("search")) figures.search = await measureSearchKeys(browser, baseUrl);
   if (phases.has("journal")) figures.journal = await measureJournalCost(browser, baseUrl);
+  const settings = ads ? { interstitialFill: "fail" as const } : WITHOUT_ADS;
+  if (phases.has("open")) {
+    const early = await measureEarlyGalleryOpening(browser, baseUrl, settings);
+    figures.openingEarly = await withFloors(browser, baseUrl, early);
+  }
   if (![...phases].some((p) => !OWN_PAGES.includes(p))) return figures;
-  const { phone, device } = await Phone.withApp(
-    browser,
-    baseUrl,
-    ads ? { interstitialFill: "fail" } : WITHOUT_ADS,
-  );
+  const { phone, device } = await Phone.withApp(browser, baseUrl, settings);
   try {
     await phone.throttle(CPU_SLOWDOWN);
     if (phases.has("open")) {
-      const opening = await measureGalleryOpening(phone);
-      figures.opening = {
-        ...opening,
-        floorMs: await medianDecodeFloor(browser, baseUrl, opening.urls),
-      };
+      figures.opening = await withFloors(browser, baseUrl, await measureGalleryOpening(phone));
     } else {
       await phone.tap(await centreOf(galleryCard(phone.page)));
       await galleryScroller(phone.page)
@@ -155,6 +158,12 @@ function rows(all: readonly RunFigures[]): Row[] {
     ...coldStartRows(pick((r) => r.start)),
     ...searchRows(pick((r) => r.search)),
     ...galleryOpenRows(
+      "Gallery open, tapped as soon as the card answers (cold start)",
+      pick((r) => r.openingEarly),
+      FLOOR_SAMPLES,
+    ),
+    ...galleryOpenRows(
+      "Gallery open, tapped on the settled dashboard",
       pick((r) => r.opening),
       FLOOR_SAMPLES,
     ),
