@@ -1,8 +1,9 @@
-import { useDeferredValue, useRef } from "react";
+import { useRef, useSyncExternalStore } from "react";
 import { onDemand, onDemandComponent } from "../on-demand/on-demand";
-import { useHolderState, useProvided } from "../state/holder-react";
+import { useProvided } from "../state/holder-react";
 import { SearchQueryCubit } from "./search-query-cubit";
 import { SearchQueryEmpty, type SearchQueryState } from "./search-query-state";
+import { shownSearchStateOf } from "./shown-search-state";
 
 /** Row height of the results on the dashboard. */
 export const dashboardRowHeight = 80;
@@ -29,9 +30,10 @@ export function SearchResultsView(props: { dashboard?: boolean }) {
 }
 
 /**
- * The screen's search state as the results draw it: a render behind the typing, so the field's
- * echo of a key paints first, and a search that answers at once never shows its loading state.
+ * The screen's search state as the results draw it: a search that answers at once never shows
+ * its loading state, and its hits come in the same frame as the field's echo of the key.
  */
 export function useShownSearchState(): SearchQueryState {
-  return useDeferredValue(useHolderState(useProvided(SearchQueryCubit)));
+  const shown = shownSearchStateOf(useProvided(SearchQueryCubit));
+  return useSyncExternalStore(shown.subscribe, () => shown.shown);
 }
