@@ -35,5 +35,6 @@ export function SearchResultsView(props: { dashboard?: boolean }) {
  */
 export function useShownSearchState(): SearchQueryState {
   const shown = shownSearchStateOf(useProvided(SearchQueryCubit));
-  return useSyncExternalStore(shown.subscribe, () => shown.shown);
+  const current = () => shown.shown;
+  return useSyncExternalStore(shown.subscribe, current, current);
 }
