@@ -12,9 +12,9 @@ import {
  * Turns the search text of one screen into hits. Every edit of the search field goes to
  * `search`, exactly as typed; the results overlay renders `state`.
  *
- * Mount one per screen: `<HolderProvider type={SearchQueryCubit} create={() => new SearchQueryCubit()}>`
- * and hand the search field's edits to `useSearchCallback(model)`; render `<SearchResultsView />`
- * over the content while `state.showsResults`.
+ * `ActivityFrame` mounts one per screen; its content hands the search field's edits to
+ * `useSearchCallback(model)` and renders `<SearchResultsView />` over the content while
+ * `state.showsResults`.
  */
 export class SearchQueryCubit extends Cubit<SearchQueryState> {
   private _lastResults: readonly SearchResult[] = [];
