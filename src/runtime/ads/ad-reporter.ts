@@ -42,6 +42,12 @@ export class AdReporter {
     return AdReporter._instance;
   }
 
+  /** Stops the reporter the ads initialisation created, timers and listeners included. */
+  static resetForTests(): void {
+    AdReporter._instance?.dispose();
+    AdReporter._instance = undefined;
+  }
+
   /** The service's last verdict: false switches interstitials off. */
   isEnabled = true;
 

@@ -1,8 +1,6 @@
 import { act, fireEvent, waitFor, within } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { SearchType } from "../activities/search-type";
-import { NavigationController } from "../navigation/navigation-controller";
-import { EventAnalytics } from "../telemetry/event-analytics";
 import { renderApp, topScreen } from "../testing/render-app";
 import {
   buildSecondAppModel,
@@ -34,12 +32,6 @@ async function openSearch() {
 }
 
 describe("search on the screens of another configuration", () => {
-  afterEach(() => {
-    NavigationController.resetForTests();
-    EventAnalytics.resetForTests();
-    SearchBackends.resetForTests();
-  });
-
   it("lists twins together in configuration order and cuts a 71-character title", async () => {
     const app = renderApp(buildSecondAppModel());
     const search = await openSearch();

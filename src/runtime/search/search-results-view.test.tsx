@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { NavigationController } from "../navigation/navigation-controller";
+import { beforeEach, describe, expect, it } from "vitest";
 import { NavigatorContext } from "../navigation/navigator-context";
 import { NavigatorState } from "../navigation/navigator-state";
 import { HolderProvider } from "../state/holder-react";
@@ -52,11 +51,6 @@ describe("SearchResultsView", () => {
     events = [];
     EventAnalytics.instance.agent = { logEvent: (n, p) => void events.push([n, { ...p }]) };
   });
-  afterEach(() => {
-    EventAnalytics.resetForTests();
-    NavigationController.resetForTests();
-  });
-
   it("tells of no hits and of a failed search in words", async () => {
     const { search } = mount();
     await search("zzz", answering());

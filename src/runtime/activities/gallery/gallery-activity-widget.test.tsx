@@ -75,8 +75,6 @@ describe("GalleryActivityWidget", () => {
   });
   afterEach(() => {
     setDebugPrint(() => {});
-    NavigationController.resetForTests();
-    EventAnalytics.resetForTests();
     vi.useRealTimers();
   });
 
