@@ -1,3 +1,4 @@
+import { DeviceInfoClient } from "../platform/device-info/device-info-client";
 import { MobileAdsClient } from "../platform/mobile-ads/mobile-ads-client";
 import { UmpOutdatePlatform } from "../platform/ump-outdate/ump-outdate-platform";
 import { AdClock } from "../runtime/ads/ad-clock";
@@ -31,6 +32,8 @@ export function resetProcessForTests(): void {
   GdprConsent.resetForTests();
   AdClock.resetForTests();
   MobileAdsClient.resetForTests();
+  // Kept per process: each test's phone is asked again.
+  DeviceInfoClient.resetForTests();
   UmpOutdatePlatform.resetForTests();
   AppModel.adsInitializer = initAds;
   NavigationController.resetForTests();
