@@ -1,7 +1,7 @@
 // Small models of a second app for tests: one kind per field set, overridable per case.
 import { IconData } from "../theme/icon-data";
 import { AboutModel } from "./about/about-model";
-import type { ModelFields } from "./base-activity-model";
+import type { ModelFields } from "../activity-kind/base-activity-model";
 import { DashboardModel } from "./dashboard/dashboard-model";
 import { ActionButtonsWidget } from "./dashboard/action-buttons-widget";
 import { GalleryModel } from "./gallery/gallery-model";

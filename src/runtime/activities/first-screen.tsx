@@ -1,7 +1,7 @@
 import AppBar from "@mui/material/AppBar";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
-import type { BaseActivityModel } from "./base-activity-model";
+import type { BaseActivityModel } from "../activity-kind/base-activity-model";
 
 /** A bare activity screen: the model's title in an app bar over an empty body. */
 export function FirstScreen(props: { model: BaseActivityModel }) {

@@ -7,14 +7,14 @@ import {
 } from "../navigation/navigation-controller";
 import { CrashReporting } from "../telemetry/crash-reporting";
 import { AdClock } from "./ad-clock";
-import { AdReporter } from "./ad-reporter";
-import type { AdmobBanner } from "./admob-banner";
-import type { AdmobInterstitial } from "./admob-interstitial";
-import type { AdsInit } from "./ads-init";
-import { BannerManager } from "./banner-manager";
+import { AdReporter } from "./report/ad-reporter";
+import type { AdmobBanner } from "./banner/admob-banner";
+import type { AdmobInterstitial } from "./interstitial/admob-interstitial";
+import type { AdsInit } from "./ad-controller";
+import { BannerManager } from "./banner/banner-manager";
 import { GoogleMobileAdsConsent } from "./consent/google-mobile-ads-consent";
-import { ConsentGate } from "./consent-gate";
-import { InterstitialManager } from "./interstitial-manager";
+import { ConsentGate } from "./consent/consent-gate";
+import { InterstitialManager } from "./interstitial/interstitial-manager";
 import { RewardedManager } from "./rewarded/rewarded-manager";
 import { withTimeLimit } from "./time-limit";
 

@@ -1,7 +1,7 @@
 import { useTheme } from "@mui/material/styles";
 import { useMemo, useState, type ReactNode } from "react";
-import type { BaseActivityModel } from "../activities/base-activity-model";
-import { hasDrawer } from "../activities/navigation-style";
+import type { BaseActivityModel } from "../activity-kind/base-activity-model";
+import { hasDrawer } from "../activity-kind/navigation-style";
 import { SearchBarBloc } from "../app-bar/search-bar/search-bar-bloc";
 import { AppModel } from "../app-model";
 import { useNavigator, usePopInterceptor } from "../navigation/navigator-context";
@@ -11,7 +11,7 @@ import { SearchQueryCubit } from "../search/search-query-cubit";
 import { HolderProvider, Provide, useProvided } from "../state/holder-react";
 import { argbToCss } from "../theme/color";
 import { BannerSlot } from "./banner-slot";
-import { DrawerControlContext, type DrawerControl } from "./drawer-control";
+import { DrawerControlContext, type DrawerControl } from "../drawer/drawer-control";
 import { ScreenTheme } from "./screen-theme";
 import { useRateAppCheck } from "./use-rate-app-check";
 import "./scaffold.css";

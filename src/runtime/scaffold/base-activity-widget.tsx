@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import type { BaseActivityModel } from "../activities/base-activity-model";
+import type { BaseActivityModel } from "../activity-kind/base-activity-model";
 import { SearchResultsView } from "../search/search-results-view";
 import { useSearchCallback } from "../search/use-search-callback";
 import { ActivityFrame } from "./activity-frame";

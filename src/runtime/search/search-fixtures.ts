@@ -1,6 +1,6 @@
 import { AboutActivity } from "../activities/about/about-activity";
 import { AboutModel } from "../activities/about/about-model";
-import { SearchType } from "../activities/search-type";
+import { SearchType } from "../activity-kind/search-type";
 import { IconData } from "../theme/icon-data";
 
 let next = 0;

@@ -1,6 +1,6 @@
 import { act, fireEvent, waitFor, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { SearchType } from "../activities/search-type";
+import { SearchType } from "../activity-kind/search-type";
 import { renderApp, topScreen } from "../testing/render-app";
 import {
   buildSecondAppModel,

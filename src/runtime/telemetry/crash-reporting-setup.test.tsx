@@ -6,7 +6,7 @@ import { InProcessTransport } from "../../platform/in-process-transport";
 import { NavigationController } from "../navigation/navigation-controller";
 import { NavigatorState } from "../navigation/navigator-state";
 import { NavigatorView } from "../navigation/navigator-view";
-import { CrashReportNavigatorObserver } from "./crash-report-navigator-observer";
+import { CrashReportNavigatorObserver } from "../navigation/crash-report-navigator-observer";
 import {
   configureCrashScope,
   releaseName,

@@ -1,14 +1,14 @@
 import { AboutActivity } from "../activities/about/about-activity";
 import { AboutModel } from "../activities/about/about-model";
-import type { BaseActivity } from "../activities/base-activity";
-import type { BaseActivityModel } from "../activities/base-activity-model";
+import type { BaseActivity } from "../activity-kind/base-activity";
+import type { BaseActivityModel } from "../activity-kind/base-activity-model";
 import { ActionButtonsWidget } from "../activities/dashboard/action-buttons-widget";
 import { ActivityCard } from "../activities/dashboard/activity-card";
 import { DashboardActivity } from "../activities/dashboard/dashboard-activity";
 import { DashboardModel } from "../activities/dashboard/dashboard-model";
 import { DashboardWidgetFactory } from "../activities/dashboard/dashboard-widget-factory";
 import { LinkCard } from "../activities/dashboard/link-card";
-import { SearchType } from "../activities/search-type";
+import { SearchType } from "../activity-kind/search-type";
 import { AppModel } from "../app-model";
 import { AppDrawer } from "../drawer/app-drawer";
 import { DrawerTile } from "../drawer/drawer-tile";

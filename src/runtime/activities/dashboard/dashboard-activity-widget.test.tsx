@@ -4,7 +4,7 @@ import { buildAppModel } from "../../../config/app-model-factory";
 import { renderApp, topScreen } from "../../testing/render-app";
 import { buildSecondAppModel, secondRoutes } from "../../testing/second-configuration";
 import { spannedColumns } from "./grid-placement";
-import { TileSpan } from "./tile-span";
+import { TileSpan } from "../../activity-kind/tile-span";
 
 /** The grid items of the top screen: caption, columns spanned, aspect ratio. */
 function gridItems() {

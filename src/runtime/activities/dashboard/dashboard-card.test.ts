@@ -4,7 +4,7 @@ import { TextStyle } from "../../theme/text-style";
 import { galleryFixture } from "../activity-fixtures";
 import { ActivityCard } from "./activity-card";
 import { LinkCard } from "./link-card";
-import { TileSpan } from "./tile-span";
+import { TileSpan } from "../../activity-kind/tile-span";
 
 const look = {
   iconTheme: new IconThemeData(20, 0xff000000),

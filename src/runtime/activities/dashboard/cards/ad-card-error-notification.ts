@@ -1,5 +1,5 @@
 import { createContext, useContext } from "react";
-import type { DashboardWidget } from "../dashboard-widget";
+import type { DashboardWidget } from "../../../activity-kind/dashboard-widget";
 
 /** Sent up by a native-ad card whose advertisement failed; the grid drops that card. */
 export type AdCardErrorNotification = (failed: DashboardWidget) => void;

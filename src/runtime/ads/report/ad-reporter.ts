@@ -1,12 +1,12 @@
-import { HttpClient } from "../../platform/http/http-client";
-import { LifecycleClient, type LifecycleState } from "../../platform/lifecycle/lifecycle-client";
-import type { Transport } from "../../platform/transport";
-import { print } from "../logging/log";
-import type { AdReporterModel } from "../models/ad-reporter-model";
-import { onDemand } from "../on-demand/on-demand";
-import { AdClock } from "./ad-clock";
+import { HttpClient } from "../../../platform/http/http-client";
+import { LifecycleClient, type LifecycleState } from "../../../platform/lifecycle/lifecycle-client";
+import type { Transport } from "../../../platform/transport";
+import { print } from "../../logging/log";
+import type { AdReporterModel } from "../../models/ad-reporter-model";
+import { onDemand } from "../../on-demand/on-demand";
+import { AdClock } from "../ad-clock";
 import { impressionSignature } from "./impression-signature";
-import { withTimeLimit } from "./time-limit";
+import { withTimeLimit } from "../time-limit";
 
 /**
  * What the reporter changes on the interstitial scheduler. A served delay must survive the
