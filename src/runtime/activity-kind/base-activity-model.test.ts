@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { IconData } from "../theme/icon-data";
-import { aboutFixture, dashboardFixture, galleryFixture } from "../activities/activity-fixtures";
+import { aboutFixture, dashboardFixture, galleryFixture } from "../../testing/activity-fixtures";
 import { DashboardActivity } from "../activities/dashboard/dashboard-activity";
 import { DashboardWidgetFactory } from "../activities/dashboard/dashboard-widget-factory";
 import { TileSpan } from "./tile-span";

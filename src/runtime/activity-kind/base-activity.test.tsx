@@ -3,7 +3,7 @@ import type { ReactElement } from "react";
 import { describe, expect, it } from "vitest";
 import { AppModel, type AppModelFields } from "../app-model";
 import { Provide } from "../state/holder-react";
-import { dashboardFixture, galleryFixture } from "../activities/activity-fixtures";
+import { dashboardFixture, galleryFixture } from "../../testing/activity-fixtures";
 import { BaseActivity } from "./base-activity";
 import type { BaseActivityModel } from "./base-activity-model";
 import { DashboardActivity } from "../activities/dashboard/dashboard-activity";

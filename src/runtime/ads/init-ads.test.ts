@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { buildAppModel } from "../../config/app-model-factory";
-import { buildSecondAppModel } from "../testing/second-configuration";
-import { adsTestPhone, useAdsTestProcess } from "../testing/ads-test-phone";
+import { buildSecondAppModel } from "../../testing/second-configuration";
+import { adsTestPhone, useAdsTestProcess } from "../../testing/ads-test-phone";
 import { NavigationController } from "../navigation/navigation-controller";
 import { BannerManager } from "./banner/banner-manager";
 import { InterstitialManager } from "./interstitial/interstitial-manager";

@@ -6,7 +6,7 @@ import { emptyData, toStored } from "../../../device/core/device-data";
 import { buildAppModel } from "../../config/app-model-factory";
 import { PageRoute } from "../navigation/route";
 import { RateApp } from "./rate-app";
-import { renderApp } from "../testing/render-app";
+import { renderApp } from "../../testing/render-app";
 
 /** A phone whose app was first started two days ago. */
 async function phoneDueForRating() {

@@ -2,13 +2,13 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { buildAppModel } from "../../config/app-model-factory";
 import { RateApp } from "../rate-app/rate-app";
-import { renderApp, topScreen } from "../testing/render-app";
+import { renderApp, topScreen } from "../../testing/render-app";
 import {
   actionRuns,
   buildSecondAppModel,
   longTitle,
   secondRoutes,
-} from "../testing/second-configuration";
+} from "../../testing/second-configuration";
 
 /** What the top screen's toolbar shows: title, leading control, icon actions, menu. */
 function toolbar() {

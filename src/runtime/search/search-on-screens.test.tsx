@@ -1,13 +1,13 @@
 import { act, fireEvent, waitFor, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { SearchType } from "../activity-kind/search-type";
-import { renderApp, topScreen } from "../testing/render-app";
+import { renderApp, topScreen } from "../../testing/render-app";
 import {
   buildSecondAppModel,
   failingSearchRepository,
   longTitle,
   secondRoutes,
-} from "../testing/second-configuration";
+} from "../../testing/second-configuration";
 import { SearchBackends } from "./search-backends";
 
 /** Opens the search of the top screen and types into it. */

@@ -9,7 +9,7 @@ import { SearchQueryCubit } from "./search-query-cubit";
 import { SearchResult } from "./search-result";
 import { resultTitle } from "./search-result-item-widget";
 import { SearchResultsView } from "./search-results-view";
-import { taggedActivity } from "./search-fixtures";
+import { taggedActivity } from "../../testing/search-fixtures";
 
 const photos = taggedActivity(["photo"], "Photos").model;
 const long = taggedActivity(["long"], "L".repeat(71)).model;

@@ -1,7 +1,7 @@
 import { act, fireEvent, waitFor, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { buildAppModel } from "../../../config/app-model-factory";
-import { renderApp, topScreen } from "../../testing/render-app";
+import { renderApp, topScreen } from "../../../testing/render-app";
 import { AboutModel } from "./about-model";
 
 describe("the about page", () => {

@@ -1,8 +1,8 @@
 import { fireEvent, waitFor, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { buildAppModel } from "../../../config/app-model-factory";
-import { renderApp, topScreen } from "../../testing/render-app";
-import { buildSecondAppModel, secondRoutes } from "../../testing/second-configuration";
+import { renderApp, topScreen } from "../../../testing/render-app";
+import { buildSecondAppModel, secondRoutes } from "../../../testing/second-configuration";
 import { spannedColumns } from "./grid-placement";
 import { TileSpan } from "../../activity-kind/tile-span";
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { IconThemeData } from "../../theme/icon-theme-data";
 import { TextStyle } from "../../theme/text-style";
-import { galleryFixture } from "../activity-fixtures";
+import { galleryFixture } from "../../../testing/activity-fixtures";
 import { ActivityCard } from "./activity-card";
 import { LinkCard } from "./link-card";
 import { TileSpan } from "../../activity-kind/tile-span";

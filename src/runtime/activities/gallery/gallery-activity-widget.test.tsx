@@ -16,7 +16,7 @@ import { PageRoute } from "../../navigation/route";
 import { Provide } from "../../state/holder-react";
 import { EventAnalytics } from "../../telemetry/event-analytics";
 import { toMuiTheme } from "../../theme/mui-theme";
-import { galleryFixture } from "../activity-fixtures";
+import { galleryFixture } from "../../../testing/activity-fixtures";
 import { ContentSourceResponse } from "./content-source-response";
 import { CONNECTION_RESTORED_MS, GalleryActivityWidget } from "./gallery-activity-widget";
 import { GalleryCubit } from "./gallery-cubit";

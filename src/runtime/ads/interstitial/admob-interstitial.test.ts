@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { mobileAdsOf } from "../../../../device/core/channels/mobile-ads-channel";
-import { adsTestPhone, useAdsTestProcess } from "../../testing/ads-test-phone";
+import { adsTestPhone, useAdsTestProcess } from "../../../testing/ads-test-phone";
 import { AdmobInterstitial, type InterstitialListener } from "./admob-interstitial";
 import { BannerAd } from "../banner/banner-ad";
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, waitFor, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { renderApp, topScreen } from "../../testing/render-app";
-import { buildSecondAppModel, secondRoutes } from "../../testing/second-configuration";
+import { renderApp, topScreen } from "../../../testing/render-app";
+import { buildSecondAppModel, secondRoutes } from "../../../testing/second-configuration";
 import { SearchBarBloc } from "./search-bar-bloc";
 import { CloseSearchBarEvent, OpenSearchBarEvent } from "./search-bar-event";
 import { SearchBarClosedState, SearchBarOpenState } from "./search-bar-state";

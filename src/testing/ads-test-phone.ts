@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, vi } from "vitest";
-import { createDevice, type Device } from "../../../device/headless";
-import type { DeviceSettings } from "../../../device/core/device-settings";
-import { setPlatformTransport } from "../../platform/binding";
-import { InProcessTransport } from "../../platform/in-process-transport";
-import { CrashReporting } from "../telemetry/crash-reporting";
-import { EventAnalytics } from "../telemetry/event-analytics";
+import { createDevice, type Device } from "../../device/headless";
+import type { DeviceSettings } from "../../device/core/device-settings";
+import { setPlatformTransport } from "../platform/binding";
+import { InProcessTransport } from "../platform/in-process-transport";
+import { CrashReporting } from "../runtime/telemetry/crash-reporting";
+import { EventAnalytics } from "../runtime/telemetry/event-analytics";
 
 /**
  * An in-memory phone for ads tests: consent answers at once (not required), outside requests fail,
