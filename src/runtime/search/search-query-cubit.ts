@@ -55,13 +55,10 @@ export class SearchQueryCubit extends Cubit<SearchQueryState> {
 
   private publish(state: SearchQueryState): void {
     this._failedWhilePublishing = false;
-    try {
-      this.emit(state);
-    } finally {
-      const failed = this._failedWhilePublishing;
-      this._failedWhilePublishing = undefined;
-      if (failed) throw new Error("A view failed on a search state");
-    }
+    this.emit(state);
+    const failed = this._failedWhilePublishing;
+    this._failedWhilePublishing = undefined;
+    if (failed) throw new Error("A view failed on a search state");
   }
 
   protected override onError(error: unknown): void {
