@@ -48,6 +48,9 @@ function screenOf(runtimeDir, file) {
   return top === "activities" && rest.length > 0 ? screen : undefined;
 }
 
+// A folder as messages name it; a file at the top of the runtime is named as a file.
+const named = (folder) => (SOURCE.test(folder) ? folder : `${folder}/`);
+
 const edgeKey = (runtimeDir, from, to) =>
   `${posix(relative(runtimeDir, from))} -> ${posix(relative(runtimeDir, to))}`;
 
@@ -127,11 +130,11 @@ export function runtimeFolderFindings(runtimeDir, upward = [], intoScreens = [])
       if (back) {
         const steps = back
           .slice(0, -1)
-          .map((folder, i) => `${folder}/ (${arrows.get(folder).get(back[i + 1])})`);
+          .map((folder, i) => `${named(folder)} (${arrows.get(folder).get(back[i + 1])})`);
         findings.push({
           file,
           specifier,
-          message: `${from}/ imports ${to}/, which comes back to ${from}/ through ${steps.join(" -> ")}: runtime folders import one way.`,
+          message: `${named(from)} imports ${named(to)}, which comes back to ${named(from)} through ${steps.join(" -> ")}: runtime folders import one way.`,
         });
       }
     }
