@@ -60,7 +60,7 @@ export const PagerTitleBar = memo(function PagerTitleBar(props: {
             textOverflow: "ellipsis",
           }}
         >
-          {props.title}
+          <bdi>{props.title}</bdi>
         </h1>
       </Toolbar>
     </AppBar>
