@@ -222,7 +222,9 @@ export default defineConfig({
       },
     },
   },
-  server: { strictPort: true },
+  // `npm run dev` and `npm run preview`; `--port` and `--host` on the command line win.
+  server: { host: "127.0.0.1", port: 5173, strictPort: true },
+  preview: { host: "127.0.0.1", port: 4173, strictPort: true },
   // Scan every page up front so no dependency is discovered (and re-bundled) mid-session.
   optimizeDeps: { entries: ["index.html", "app.html", "e2e/**/*.html"] },
   test: {
