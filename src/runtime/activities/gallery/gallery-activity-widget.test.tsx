@@ -190,7 +190,7 @@ describe("GalleryActivityWidget", () => {
     const img = cells()[3].querySelector("img")!;
     expect(img.getAttribute("src")).toBe("/thumbs/pics/3.jpg.192.webp");
     expect(img.getAttribute("srcset")).toBe(
-      "/thumbs/pics/3.jpg.192.webp 192w, /thumbs/pics/3.jpg.384.webp 384w",
+      [192, 384, 576, 768, 1024].map((w) => `/thumbs/pics/3.jpg.${w}.webp ${w}w`).join(", "),
     );
     expect(["loading", "decoding", "fetchpriority"].map((name) => img.getAttribute(name))).toEqual([
       "eager",
