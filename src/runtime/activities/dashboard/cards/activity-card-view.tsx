@@ -4,7 +4,6 @@ import { useNavigator } from "../../../navigation/navigator-context";
 import { usePreparedRoute } from "../../../navigation/use-prepared-route";
 import { afterLoadWhenIdle } from "../../../scheduling/after-load-idle";
 import { RippleWarmUp } from "../../../theme/ripple-warm-up";
-import { fetchGalleryScreen } from "../../gallery/gallery-activity";
 import { GalleryModel } from "../../gallery/gallery-model";
 import { warmFirstScreenThumbnails } from "../../gallery/grid/warm-thumbnails";
 import type { ActivityCard } from "../activity-card";
@@ -23,12 +22,7 @@ export function ActivityCardView(props: { card: ActivityCard }) {
       <DashboardCardView
         card={card}
         onTap={() => void NavigationController.instance.pushRoute(card.targetModel, navigator)}
-        onTouch={() => {
-          // A tap before the screen's code has arrived (right after the start): the code first,
-          // so that its files are not queued behind the thumbnails' on the same connections.
-          if (target instanceof GalleryModel) fetchGalleryScreen();
-          warmFirstScreenThumbnails(target);
-        }}
+        onTouch={() => warmFirstScreenThumbnails(card.targetModel)}
       />
       <RippleWarmUp />
     </>
