@@ -34,6 +34,10 @@ const definitions = {
     variable: "VITE_GDPR_TEST_DEVICE_ID",
     developmentDefault: "00000000000000000000000000000000",
   },
+  pictureServiceUrl: {
+    variable: "VITE_PICTURE_SERVICE_URL",
+    developmentDefault: "https://pictures.corvanel.test/v1/pictures",
+  },
   adReportServiceUrl: {
     variable: "VITE_AD_REPORT_SERVICE_URL",
     developmentDefault: "https://ad-report.corvanel.test",
@@ -84,7 +88,10 @@ export function readSettings(
 ): { settings: Settings; missing: readonly string[] } {
   const missing: string[] = [];
   const values = {} as Record<SettingName, string>;
-  for (const [name, definition] of Object.entries(definitions) as [SettingName, SettingDefinition][]) {
+  for (const [name, definition] of Object.entries(definitions) as [
+    SettingName,
+    SettingDefinition,
+  ][]) {
     const value = env[definition.variable];
     if (typeof value === "string" && value.trim() !== "") {
       values[name] = value.trim();

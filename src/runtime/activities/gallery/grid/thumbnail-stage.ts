@@ -46,11 +46,19 @@ export interface StageView {
   rows: number;
 }
 
+/** The cells whose thumbnails load first, `to` excluded. */
+export interface FirstCells {
+  readonly from: number;
+  readonly to: number;
+}
+
 /**
  * Which grid cells may load their thumbnail. The cells of the first screen load at once; the
  * others wait until those are shown (or have failed), then follow a few rows per idle moment,
- * the rows nearest the view first, and none while the grid scrolls. Releasing calls the cell's
- * own loader (attribute writes on its picture), never a render: a fling meets no commit.
+ * the rows nearest the view first, and none while the grid scrolls. Only cells in the document
+ * wait here (they attach a loader when they mount and detach it when they leave), so the work
+ * depends on the window of rows, not on the gallery's size. Releasing calls the cell's own
+ * loader (attribute writes on its picture), never a render: a fling meets no commit.
  */
 export class ThumbnailStage {
   private readonly released = new Set<number>();
@@ -66,8 +74,7 @@ export class ThumbnailStage {
   private readonly settledListeners = new Set<(index: number) => void>();
 
   constructor(
-    readonly firstScreen: number,
-    readonly total: number,
+    readonly first: FirstCells,
     readonly columns: number,
     private readonly scheduler: StageScheduler = browserScheduler,
     /** Nothing loads until `start()`: the grid is rendered ahead of its screen's opening. */
@@ -84,32 +91,27 @@ export class ThumbnailStage {
   }
 
   private begin(): void {
-    const first = Math.min(this.firstScreen, this.total);
-    for (let i = 0; i < first; i++) {
+    for (let i = this.first.from; i < this.first.to; i++) {
       this.released.add(i);
       this.pending.add(i);
       const load = this.loaders.get(i);
       this.loaders.delete(i);
       load?.();
     }
-    if (first < this.total) {
-      this.cancelPatience = this.scheduler.after(FIRST_SCREEN_PATIENCE_MS, () =>
-        this.releaseRest(),
-      );
-      if (this.pending.size === 0) this.releaseRest();
-    }
+    this.cancelPatience = this.scheduler.after(FIRST_SCREEN_PATIENCE_MS, () => this.releaseRest());
+    if (this.pending.size === 0) this.releaseRest();
   }
 
   isReleased = (index: number): boolean => this.released.has(index);
 
   /** Whether the cell belongs to the first screen (its thumbnail is fetched first). */
   isFirstScreen(index: number): boolean {
-    return index < this.firstScreen;
+    return index >= this.first.from && index < this.first.to;
   }
 
   /**
    * The cell at `index` starts loading with `load` once released (at once if it already is);
-   * returns the detach function.
+   * returns the detach function, for when the cell leaves the document.
    */
   attach = (index: number, load: () => void): (() => void) => {
     if (this.released.has(index)) {
@@ -117,6 +119,7 @@ export class ThumbnailStage {
       return () => {};
     }
     this.loaders.set(index, load);
+    if (this.releasing && !this.cancel && !this.disposed) this.step();
     return () => {
       if (this.loaders.get(index) === load) this.loaders.delete(index);
     };
@@ -132,9 +135,10 @@ export class ThumbnailStage {
     this.lastScroll = this.scheduler.now();
   };
 
-  /** The grid saw the cell at `index` come into view or leave it. */
-  seen(index: number, inView: boolean): void {
-    this.inView.set(index, inView);
+  /** The grid saw the cell at `index` come into view or leave it (`undefined`: left the page). */
+  seen(index: number, inView: boolean | undefined): void {
+    if (inView === undefined) this.inView.delete(index);
+    else this.inView.set(index, inView);
   }
 
   /**
@@ -168,51 +172,55 @@ export class ThumbnailStage {
     if (this.releasing || this.disposed) return;
     this.releasing = true;
     this.cancelPatience?.();
-    this.step();
+    if (this.loaders.size > 0) this.step();
   }
 
   private step(): void {
     this.cancel = this.scheduler.later((timeLeft) => {
       this.cancel = undefined;
-      if (this.released.size >= this.total) return;
+      if (this.loaders.size === 0) return; // the next cell to attach schedules again
       const quietFor = this.scheduler.now() - this.lastScroll;
       if (quietFor < SCROLL_QUIET_MS) {
         this.cancel = this.scheduler.after(SCROLL_QUIET_MS - quietFor, () => this.step());
         return;
       }
-      // Read before any row's loads: read after them, the view would force a layout each row.
       const view = this.view();
       // A row at least; more while the idle moment lasts, so a frame is never held up.
-      for (let row = 0; row < ROWS_PER_STEP && this.released.size < this.total; row++) {
+      for (let row = 0; row < ROWS_PER_STEP && this.loaders.size > 0; row++) {
         if (row > 0 && timeLeft() < ROW_BUDGET_MS) break;
-        for (const index of this.nextCells(this.columns, view)) {
+        for (const index of this.nextRow(view)) {
           this.released.add(index);
           const load = this.loaders.get(index);
           this.loaders.delete(index);
           load?.();
         }
       }
-      if (this.released.size < this.total) this.step();
+      if (this.loaders.size > 0) this.step();
     });
   }
 
-  /** Up to `count` unreleased cells, by whole rows, the rows nearest the view first. */
-  private nextCells(count: number, view: StageView | undefined): number[] {
-    const rows = Math.ceil(this.total / this.columns);
-    const top = Math.max(0, Math.min(rows - 1, view?.firstRow ?? 0));
-    const bottom = Math.min(rows - 1, top + Math.max(1, view?.rows ?? 1) - 1);
+  /** The waiting cells of the row nearest the view. */
+  private nextRow(view: StageView | undefined): number[] {
+    const top = Math.max(0, view?.firstRow ?? 0);
+    const bottom = top + Math.max(1, view?.rows ?? 1) - 1;
     const distance = (row: number) => (row < top ? top - row : row > bottom ? row - bottom : 0);
-    const order = Array.from({ length: rows }, (_, row) => row).sort(
-      // Equally near: the row below first, where a downward fling goes.
-      (a, b) => distance(a) - distance(b) || Number(a < top) - Number(b < top) || a - b,
-    );
-    const cells: number[] = [];
-    for (const row of order) {
-      for (let c = 0; c < this.columns; c++) {
-        const index = row * this.columns + c;
-        if (index < this.total && !this.released.has(index)) cells.push(index);
+    let best: number | undefined;
+    for (const index of this.loaders.keys()) {
+      const row = Math.floor(index / this.columns);
+      if (best === undefined) {
+        best = row;
+        continue;
       }
-      if (cells.length >= count) break;
+      // Equally near: the row below first, where a downward fling goes; then the upper one.
+      const d = distance(row) - distance(best);
+      if (d < 0 || (d === 0 && (Number(row < top) - Number(best < top) || row - best) < 0))
+        best = row;
+    }
+    if (best === undefined) return [];
+    const cells: number[] = [];
+    for (let c = 0; c < this.columns; c++) {
+      const index = best * this.columns + c;
+      if (this.loaders.has(index)) cells.push(index);
     }
     return cells;
   }
