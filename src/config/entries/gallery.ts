@@ -5,9 +5,9 @@ import { GalleryRewardedConfig } from "../../runtime/activities/gallery/gallery-
 import { GridTileStyle } from "../../runtime/activities/gallery/grid-tile-style";
 import { PagedPhotosContentSource } from "../../runtime/activities/gallery/paged-photos-content-source";
 import { PhotosListContentSource } from "../../runtime/activities/gallery/photos-list-content-source";
-import { SearchType } from "../../runtime/activities/search-type";
-import { AdmobBanner } from "../../runtime/ads/admob-banner";
-import { AdmobInterstitial } from "../../runtime/ads/admob-interstitial";
+import { SearchType } from "../../runtime/activity-kind/search-type";
+import { AdmobBanner } from "../../runtime/ads/banner/admob-banner";
+import { AdmobInterstitial } from "../../runtime/ads/interstitial/admob-interstitial";
 import { IconData } from "../../runtime/theme/icon-data";
 import { appValues } from "../app-values";
 import { lazy } from "../lazy";

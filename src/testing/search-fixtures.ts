@@ -1,7 +1,7 @@
-import { AboutActivity } from "../activities/about/about-activity";
-import { AboutModel } from "../activities/about/about-model";
-import { SearchType } from "../activities/search-type";
-import { IconData } from "../theme/icon-data";
+import { AboutActivity } from "../runtime/activities/about/about-activity";
+import { AboutModel } from "../runtime/activities/about/about-model";
+import { SearchType } from "../runtime/activity-kind/search-type";
+import { IconData } from "../runtime/theme/icon-data";
 
 let next = 0;
 

@@ -3,12 +3,12 @@ import type { ReactElement } from "react";
 import { describe, expect, it } from "vitest";
 import { AppModel, type AppModelFields } from "../app-model";
 import { Provide } from "../state/holder-react";
-import { dashboardFixture, galleryFixture } from "./activity-fixtures";
+import { dashboardFixture, galleryFixture } from "../../testing/activity-fixtures";
 import { BaseActivity } from "./base-activity";
 import type { BaseActivityModel } from "./base-activity-model";
-import { DashboardActivity } from "./dashboard/dashboard-activity";
-import { GalleryActivity } from "./gallery/gallery-activity";
-import { GalleryModel } from "./gallery/gallery-model";
+import { DashboardActivity } from "../activities/dashboard/dashboard-activity";
+import { GalleryActivity } from "../activities/gallery/gallery-activity";
+import { GalleryModel } from "../activities/gallery/gallery-model";
 
 // A kind whose screen shows which model object it was built for.
 const shown: GalleryModel[] = [];

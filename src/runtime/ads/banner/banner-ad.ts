@@ -1,5 +1,5 @@
-import { MobileAdsClient } from "../../platform/mobile-ads/mobile-ads-client";
-import { ConsentGate } from "./consent-gate";
+import { MobileAdsClient } from "../../../platform/mobile-ads/mobile-ads-client";
+import { ConsentGate } from "../consent/consent-gate";
 
 export const BANNER_WIDTH = 320;
 export const BANNER_HEIGHT = 50;

@@ -1,13 +1,13 @@
 // Small models of a second app for tests: one kind per field set, overridable per case.
-import { IconData } from "../theme/icon-data";
-import { AboutModel } from "./about/about-model";
-import type { ModelFields } from "./base-activity-model";
-import { DashboardModel } from "./dashboard/dashboard-model";
-import { ActionButtonsWidget } from "./dashboard/action-buttons-widget";
-import { GalleryModel } from "./gallery/gallery-model";
-import { GalleryRewardedConfig } from "./gallery/gallery-rewarded-config";
-import { Photo } from "./gallery/photo";
-import { PhotosListContentSource } from "./gallery/photos-list-content-source";
+import { IconData } from "../runtime/theme/icon-data";
+import { AboutModel } from "../runtime/activities/about/about-model";
+import type { ModelFields } from "../runtime/activity-kind/base-activity-model";
+import { DashboardModel } from "../runtime/activities/dashboard/dashboard-model";
+import { ActionButtonsWidget } from "../runtime/activities/dashboard/action-buttons-widget";
+import { GalleryModel } from "../runtime/activities/gallery/gallery-model";
+import { GalleryRewardedConfig } from "../runtime/activities/gallery/gallery-rewarded-config";
+import { Photo } from "../runtime/activities/gallery/photo";
+import { PhotosListContentSource } from "../runtime/activities/gallery/photos-list-content-source";
 
 const common = {
   icon: new IconData(0xf03e),

@@ -1,12 +1,12 @@
-import { HttpClient } from "../../platform/http/http-client";
-import { LifecycleClient, type LifecycleState } from "../../platform/lifecycle/lifecycle-client";
-import type { Transport } from "../../platform/transport";
-import { print } from "../logging/log";
-import type { AdReporterModel } from "../models/ad-reporter-model";
-import { onDemand } from "../on-demand/on-demand";
-import { AdClock } from "./ad-clock";
+import { HttpClient } from "../../../platform/http/http-client";
+import { LifecycleClient, type LifecycleState } from "../../../platform/lifecycle/lifecycle-client";
+import type { Transport } from "../../../platform/transport";
+import { print } from "../../logging/log";
+import type { AdReporterModel } from "../../models/ad-reporter-model";
+import { onDemand } from "../../on-demand/on-demand";
+import { AdClock } from "../ad-clock";
 import { impressionSignature } from "./impression-signature";
-import { withTimeLimit } from "./time-limit";
+import { withTimeLimit } from "../time-limit";
 
 /**
  * What the reporter changes on the interstitial scheduler. A served delay must survive the
@@ -40,6 +40,12 @@ export class AdReporter {
   static get instance(): AdReporter {
     if (!AdReporter._instance) throw new Error("The ad reporter has not been created yet");
     return AdReporter._instance;
+  }
+
+  /** Stops the reporter the ads initialisation created, timers and listeners included. */
+  static resetForTests(): void {
+    AdReporter._instance?.dispose();
+    AdReporter._instance = undefined;
   }
 
   /** The service's last verdict: false switches interstitials off. */

@@ -1,4 +1,4 @@
-import type { NavigationListener } from "../navigation/navigation-listener";
+import type { NavigationListener } from "../../navigation/navigation-listener";
 import type { AdmobBanner } from "./admob-banner";
 
 /** Keeps the banner units; as a navigation listener it lets every move go ahead. */

@@ -1,13 +1,13 @@
 import { act, render } from "@testing-library/react";
-import { createDevice, type Device } from "../../../device/headless";
-import { setPlatformTransport } from "../../platform/binding";
-import { InProcessTransport } from "../../platform/in-process-transport";
-import type { AgreementDao } from "../agreement/agreement-dao";
-import { MyApp } from "../app/my-app";
-import type { AppModel } from "../app-model";
-import { AppointmentRepository } from "../dormant/dormant-services";
-import { GlobalNavigatorKey } from "../navigation/navigator-key";
-import { EventAnalytics } from "../telemetry/event-analytics";
+import { createDevice, type Device } from "../../device/headless";
+import { setPlatformTransport } from "../platform/binding";
+import { InProcessTransport } from "../platform/in-process-transport";
+import type { AgreementDao } from "../runtime/agreement/agreement-dao";
+import { MyApp } from "../runtime/app/my-app";
+import type { AppModel } from "../runtime/app-model";
+import { AppointmentRepository } from "../runtime/dormant/dormant-services";
+import { GlobalNavigatorKey } from "../runtime/navigation/navigator-key";
+import { EventAnalytics } from "../runtime/telemetry/event-analytics";
 
 /** Renders the whole app for `appModel` on an in-memory phone; Back is the device's. */
 export function renderApp(

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
-import { mobileAdsOf } from "../../../device/core/channels/mobile-ads-channel";
-import { adsTestPhone, useAdsTestProcess } from "../testing/ads-test-phone";
+import { mobileAdsOf } from "../../../../device/core/channels/mobile-ads-channel";
+import { adsTestPhone, useAdsTestProcess } from "../../../testing/ads-test-phone";
 import { AdmobInterstitial, type InterstitialListener } from "./admob-interstitial";
-import { BannerAd } from "./banner-ad";
+import { BannerAd } from "../banner/banner-ad";
 
 const listener = (): InterstitialListener & Record<string, ReturnType<typeof vi.fn>> => ({
   onInterstitialClosed: vi.fn(),

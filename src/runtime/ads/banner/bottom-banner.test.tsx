@@ -1,7 +1,7 @@
 import { act, render } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { galleryFixture } from "../activities/activity-fixtures";
-import { adsTestPhone, useAdsTestProcess } from "../testing/ads-test-phone";
+import { galleryFixture } from "../../../testing/activity-fixtures";
+import { adsTestPhone, useAdsTestProcess } from "../../../testing/ads-test-phone";
 import { AdmobBanner } from "./admob-banner";
 import { BannerManager } from "./banner-manager";
 import { BottomBanner } from "./bottom-banner";

@@ -1,10 +1,10 @@
 import { useEffect, useState } from "react";
-import type { BaseActivityModel } from "../activities/base-activity-model";
-import { developerLog } from "../logging/log";
-import { Cubit } from "../state/cubit";
-import { Provide } from "../state/holder-react";
-import { StateValue } from "../state/value-equality";
-import { EventAnalytics } from "../telemetry/event-analytics";
+import type { BaseActivityModel } from "../../activity-kind/base-activity-model";
+import { developerLog } from "../../logging/log";
+import { Cubit } from "../../state/cubit";
+import { Provide } from "../../state/holder-react";
+import { StateValue } from "../../state/value-equality";
+import { EventAnalytics } from "../../telemetry/event-analytics";
 import { AdmobBanner } from "./admob-banner";
 import { BANNER_HEIGHT, BANNER_WIDTH, BannerAd } from "./banner-ad";
 import { BannerManager } from "./banner-manager";

@@ -1,10 +1,10 @@
-import { MobileAdsClient, type AdEvent } from "../../platform/mobile-ads/mobile-ads-client";
-import { developerLog } from "../logging/log";
-import { EventAnalytics } from "../telemetry/event-analytics";
-import { AdClock } from "./ad-clock";
-import type { AdsInit } from "./ads-init";
-import { AdmobInitializerImpl } from "./admob-initializer";
-import { ConsentGate } from "./consent-gate";
+import { MobileAdsClient, type AdEvent } from "../../../platform/mobile-ads/mobile-ads-client";
+import { developerLog } from "../../logging/log";
+import { EventAnalytics } from "../../telemetry/event-analytics";
+import { AdClock } from "../ad-clock";
+import type { AdsInit } from "../ad-controller";
+import { AdmobInitializerImpl } from "../admob-initializer";
+import { ConsentGate } from "../consent/consent-gate";
 
 /** A failed load blocks new loads for this long. */
 export const LOAD_BACK_OFF_MS = 30_000;

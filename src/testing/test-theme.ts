@@ -1,8 +1,8 @@
-import { CardThemeData } from "../theme/card-theme-data";
-import { ColorScheme } from "../theme/color-scheme";
-import { IconThemeData } from "../theme/icon-theme-data";
-import { material2Theme } from "../theme/material2-theme";
-import { typography2018 } from "../theme/typography-2018";
+import { CardThemeData } from "../runtime/theme/card-theme-data";
+import { ColorScheme } from "../runtime/theme/color-scheme";
+import { IconThemeData } from "../runtime/theme/icon-theme-data";
+import { material2Theme } from "../runtime/theme/material2-theme";
+import { typography2018 } from "../runtime/theme/typography-2018";
 
 const sizes = {
   displayLarge: 96,

@@ -1,6 +1,6 @@
-import type { NavigatorObserver } from "../navigation/navigator-observer";
-import type { Route } from "../navigation/route";
-import { CrashReporting } from "./crash-reporting";
+import type { NavigatorObserver } from "./navigator-observer";
+import type { Route } from "./route";
+import { CrashReporting } from "../telemetry/crash-reporting";
 
 const label = (r: Route | undefined) => (r ? (r.name ?? `(${r.kind})`) : undefined);
 

@@ -1,9 +1,9 @@
 // A light and a dark scheme, and a base theme built on the light one, for tests.
-import { CardThemeData } from "./card-theme-data";
-import { ColorScheme } from "./color-scheme";
-import { IconThemeData } from "./icon-theme-data";
-import { material2Theme } from "./material2-theme";
-import { typography2018 } from "./typography-2018";
+import { CardThemeData } from "../runtime/theme/card-theme-data";
+import { ColorScheme } from "../runtime/theme/color-scheme";
+import { IconThemeData } from "../runtime/theme/icon-theme-data";
+import { material2Theme } from "../runtime/theme/material2-theme";
+import { typography2018 } from "../runtime/theme/typography-2018";
 
 export const lightScheme = new ColorScheme({
   brightness: "light",

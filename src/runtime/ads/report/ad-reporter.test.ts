@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createDevice, type Device } from "../../../device/headless";
-import { setPlatformTransport } from "../../platform/binding";
-import { InProcessTransport } from "../../platform/in-process-transport";
-import { AdReporterModel } from "../models/ad-reporter-model";
+import { createDevice, type Device } from "../../../../device/headless";
+import { setPlatformTransport } from "../../../platform/binding";
+import { InProcessTransport } from "../../../platform/in-process-transport";
+import { AdReporterModel } from "../../models/ad-reporter-model";
 import { AdReporter, PING_INTERVAL_MS, type InterstitialDelayTarget } from "./ad-reporter";
 
 const APP_KEY = "7f41c9d2-58ea-4c0b-9e36-b1d8a4f07e25";

@@ -1,6 +1,6 @@
-import type { NavigationListener } from "../navigation/navigation-listener";
-import type { NavigationTarget } from "../navigation/navigation-target";
-import { AdClock } from "./ad-clock";
+import type { NavigationListener } from "../../navigation/navigation-listener";
+import type { NavigationTarget } from "../../navigation/navigation-target";
+import { AdClock } from "../ad-clock";
 import type { InsterstitialController, InterstitialListener } from "./admob-interstitial";
 
 /** What the manager reads of the ad-report service, and how it reports impressions. */

@@ -1,7 +1,7 @@
 import { createElement, type ReactElement } from "react";
 import { AppModel } from "../app-model";
 import { useProvided } from "../state/holder-react";
-import type { DashboardWidget } from "./dashboard/dashboard-widget";
+import type { DashboardWidget } from "./dashboard-widget";
 import type { BaseActivityModel } from "./base-activity-model";
 
 type ModelKind<M> = abstract new (...args: never[]) => M;

@@ -1,5 +1,5 @@
-import type { AdsInit } from "./ads-init";
-import { AdmobInitializerImpl } from "./admob-initializer";
+import type { AdsInit } from "../ad-controller";
+import { AdmobInitializerImpl } from "../admob-initializer";
 
 /** What a banner controller reports to; banners report nothing so far. */
 export type BannerListener = object;

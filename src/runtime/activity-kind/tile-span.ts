@@ -1,4 +1,4 @@
-import { StateValue } from "../../state/value-equality";
+import { StateValue } from "../state/value-equality";
 
 /** How many grid cells a dashboard widget spans. */
 export class TileSpan extends StateValue {

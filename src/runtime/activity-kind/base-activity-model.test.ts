@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { IconData } from "../theme/icon-data";
-import { aboutFixture, dashboardFixture, galleryFixture } from "./activity-fixtures";
-import { DashboardActivity } from "./dashboard/dashboard-activity";
-import { DashboardWidgetFactory } from "./dashboard/dashboard-widget-factory";
-import { TileSpan } from "./dashboard/tile-span";
-import { PhotosListContentSource } from "./gallery/photos-list-content-source";
+import { aboutFixture, dashboardFixture, galleryFixture } from "../../testing/activity-fixtures";
+import { DashboardActivity } from "../activities/dashboard/dashboard-activity";
+import { DashboardWidgetFactory } from "../activities/dashboard/dashboard-widget-factory";
+import { TileSpan } from "./tile-span";
+import { PhotosListContentSource } from "../activities/gallery/photos-list-content-source";
 
 describe("activity models", () => {
   it.each([

@@ -1,16 +1,10 @@
 import { afterEach, beforeEach, vi } from "vitest";
-import { createDevice, type Device } from "../../../device/headless";
-import type { DeviceSettings } from "../../../device/core/device-settings";
-import { setPlatformTransport } from "../../platform/binding";
-import { InProcessTransport } from "../../platform/in-process-transport";
-import { MobileAdsClient } from "../../platform/mobile-ads/mobile-ads-client";
-import { NavigationController } from "../navigation/navigation-controller";
-import { CrashReporting } from "../telemetry/crash-reporting";
-import { EventAnalytics } from "../telemetry/event-analytics";
-import { AdClock } from "../ads/ad-clock";
-import { BannerManager } from "../ads/banner-manager";
-import { ConsentGate } from "../ads/consent-gate";
-import { GoogleMobileAdsConsent } from "../ads/consent/google-mobile-ads-consent";
+import { createDevice, type Device } from "../../device/headless";
+import type { DeviceSettings } from "../../device/core/device-settings";
+import { setPlatformTransport } from "../platform/binding";
+import { InProcessTransport } from "../platform/in-process-transport";
+import { CrashReporting } from "../runtime/telemetry/crash-reporting";
+import { EventAnalytics } from "../runtime/telemetry/event-analytics";
 
 /**
  * An in-memory phone for ads tests: consent answers at once (not required), outside requests fail,
@@ -60,23 +54,9 @@ export function adsTestPhone(settings: Partial<DeviceSettings> = {}) {
   };
 }
 
-export function resetAdsSingletons(): void {
-  MobileAdsClient.resetForTests();
-  AdClock.resetForTests();
-  ConsentGate.resetForTests();
-  // Consent settles once per process: each test is a new process.
-  Reflect.set(GoogleMobileAdsConsent, "_instance", undefined);
-  BannerManager.resetForTests();
-  NavigationController.resetForTests();
-  EventAnalytics.resetForTests();
-  CrashReporting.resetForTests();
-}
-
 /** Each test of the block runs on Vitest's fake clock, as a fresh ads process. */
 export function useAdsTestProcess(): void {
   beforeEach(() => vi.useFakeTimers());
-  afterEach(() => {
-    vi.useRealTimers();
-    resetAdsSingletons();
-  });
+  // The process-wide instances start afresh after each test (vitest.setup.ts).
+  afterEach(() => vi.useRealTimers());
 }

@@ -1,7 +1,7 @@
-import type { NavigationController } from "../navigation/navigation-controller";
-import type { NavigationTarget } from "../navigation/navigation-target";
-import type { NavigatorObserver } from "../navigation/navigator-observer";
-import type { Route } from "../navigation/route";
+import type { NavigationController } from "../../navigation/navigation-controller";
+import type { NavigationTarget } from "../../navigation/navigation-target";
+import type { NavigatorObserver } from "../../navigation/navigator-observer";
+import type { Route } from "../../navigation/route";
 
 /** Makes going back from an activity count as a move through the navigation gate. */
 export class InterstitialPopNavigatorObserver implements NavigatorObserver {
