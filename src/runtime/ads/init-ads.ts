@@ -28,14 +28,17 @@ const errorText = (error: unknown): string =>
  * and is reported.
  */
 export async function initAds(app: AppModel): Promise<void> {
-  // Ads go by the phone's clock; its reading is not waited for.
-  AdClock.instance.start();
+  // Ads go by the phone's clock: its first reading is taken while the device is asked.
+  const clockRead = AdClock.instance.ready();
   try {
     const interstitialManager = new InterstitialManager();
     new RewardedManager([]);
     interstitialManager.adService = new AdReporter(interstitialManager, app.adReporterModel);
 
-    const { platform, apiLevel } = await new DeviceInfoClient().deviceInfo();
+    const [{ platform, apiLevel }] = await Promise.all([
+      new DeviceInfoClient().deviceInfo(),
+      clockRead,
+    ]);
     if (platform === "android" && apiLevel !== undefined && apiLevel < LOWEST_ADS_API_LEVEL) return;
 
     const controllers: AdsInit[] = [...app.nativeAds, ...app.bannerAds, ...app.interstitialAds];
