@@ -20,6 +20,9 @@ interface SimulatedAd {
   adUnitId: string;
   phase: AdPhase;
   timers: ReturnType<typeof setTimeout>[];
+  /** The impression is due but has not been counted: the ad has not been on a visible screen long enough. */
+  impressionDue: boolean;
+  impressionTimer?: ReturnType<typeof setTimeout>;
 }
 
 const svgUrl = (svg: string) => `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
@@ -47,6 +50,15 @@ export class MobileAdsSdk {
       if (!this.shownInterstitial()) return false;
       this.close("back");
       return true;
+    });
+    // Impressions count only while the ad is on a visible screen: the background holds them.
+    device.subscribe(({ channel, event }) => {
+      if (channel !== "lifecycle") return;
+      for (const ad of this.ads.values()) {
+        if (!ad.impressionDue) continue;
+        if (event === "paused") this.stopImpression(ad);
+        else if (event === "resumed") this.countImpressionLater(ad);
+      }
     });
   }
 
@@ -98,7 +110,14 @@ export class MobileAdsSdk {
         throw invalid("Only the standard 320 × 50 banner is served.");
     }
     if (this.ads.has(adId)) throw invalid(`The ad "${adId}" was loaded already.`);
-    const ad: SimulatedAd = { id: adId, format, adUnitId, phase: "loading", timers: [] };
+    const ad: SimulatedAd = {
+      id: adId,
+      format,
+      adUnitId,
+      phase: "loading",
+      timers: [],
+      impressionDue: false,
+    };
     this.ads.set(adId, ad);
     const settings = this.device.data.settings;
     const fill = format === "banner" ? settings.bannerFill : settings.interstitialFill;
@@ -118,8 +137,7 @@ export class MobileAdsSdk {
           ...(format === "banner" ? { creativeUrl: TEST_BANNER_CREATIVE } : {}),
         });
         // A banner is on screen as soon as it is filled; its impression follows.
-        if (format === "banner")
-          this.later(ad, SDK_TIMES.impressionMs, () => this.send("adImpression", { adId }));
+        if (format === "banner") this.countImpressionLater(ad);
       }
     });
     return null;
@@ -142,7 +160,7 @@ export class MobileAdsSdk {
       this.changed();
       this.device.notifyHost({ type: "state" });
       this.send("adShowed", { adId });
-      this.later(ad, SDK_TIMES.impressionMs, () => this.send("adImpression", { adId }));
+      this.countImpressionLater(ad);
     });
     return null;
   }
@@ -179,6 +197,32 @@ export class MobileAdsSdk {
   private clearTimers(ad: SimulatedAd): void {
     for (const timer of ad.timers) clearTimeout(timer);
     ad.timers = [];
+    ad.impressionTimer = undefined;
+  }
+
+  /**
+   * The impression comes once the ad has been seen for a moment with the app in front; a
+   * paused app's comes when it is resumed and the ad is still shown, or never.
+   */
+  private countImpressionLater(ad: SimulatedAd): void {
+    ad.impressionDue = true;
+    if (this.device.app !== "running" || ad.impressionTimer !== undefined) return;
+    const shown = ad.format === "banner" ? "loaded" : "showing";
+    if (ad.phase !== shown) return;
+    this.later(ad, SDK_TIMES.impressionMs, () => {
+      ad.impressionTimer = undefined;
+      if (this.device.app !== "running" || ad.phase !== shown) return;
+      ad.impressionDue = false;
+      this.send("adImpression", { adId: ad.id });
+    });
+    ad.impressionTimer = ad.timers.at(-1);
+  }
+
+  private stopImpression(ad: SimulatedAd): void {
+    if (ad.impressionTimer === undefined) return;
+    clearTimeout(ad.impressionTimer);
+    ad.timers = ad.timers.filter((t) => t !== ad.impressionTimer);
+    ad.impressionTimer = undefined;
   }
 
   private send(event: string, args: Record<string, unknown>): void {
