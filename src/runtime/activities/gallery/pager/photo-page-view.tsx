@@ -223,9 +223,10 @@ export function PhotoPageView(props: PhotoPageViewProps) {
             <CircularProgress aria-label="Loading" />
           </div>
         )}
+        {/* In the picture area, so the bar sits above the banner strip, never over it. */}
+        <PagerMessageBar message={message} onClose={closeMessage} />
       </div>
       {model.bannerEnabled ? <BannerSlot model={model} /> : null}
-      <PagerMessageBar message={message} onClose={closeMessage} />
     </div>
   );
 }
