@@ -37,7 +37,10 @@ export function drawInterstitialsInPage(device: Device): void {
     const title = document.createElement("p");
     title.textContent = "Interstitial test ad";
     title.style.fontSize = "24px";
-    layer.append(mark, close, title);
+    const served = document.createElement("p");
+    served.textContent = `Simulated advertising SDK · ${shown.personalised ? "personalised" : "non-personalised"}`;
+    served.style.fontSize = "14px";
+    layer.append(mark, close, title, served);
     document.body.append(layer);
     // The app's page under it is inert while it shows, and gets the keyboard back after.
     release = holdKeyboard(layer, () => [...document.body.children], document.body);

@@ -12,10 +12,14 @@ export function InterstitialLayer({ device }: { device: Device }) {
     () => sdk.shownInterstitial()?.adId,
   );
   if (!shown || device.app === "ended") return null;
-  return <InterstitialWindow device={device} onClose={() => sdk.close()} />;
+  const personalised = sdk.shownInterstitial()?.personalised ?? false;
+  return (
+    <InterstitialWindow device={device} personalised={personalised} onClose={() => sdk.close()} />
+  );
 }
 
-function InterstitialWindow({ device, onClose }: { device: Device; onClose: () => void }) {
+function InterstitialWindow(props: { device: Device; personalised: boolean; onClose: () => void }) {
+  const { device, personalised, onClose } = props;
   const ref = useHeldKeyboard();
   return (
     <Box
@@ -61,7 +65,8 @@ function InterstitialWindow({ device, onClose }: { device: Device; onClose: () =
       </Button>
       <Typography variant="h5">Interstitial test ad</Typography>
       <Typography variant="body2">
-        Simulated advertising SDK · {device.data.settings.network}
+        Simulated advertising SDK · {device.data.settings.network} ·{" "}
+        {personalised ? "personalised" : "non-personalised"}
       </Typography>
     </Box>
   );

@@ -140,6 +140,27 @@ describe("BannerAd on the simulated SDK", () => {
     expect(onImpression).toHaveBeenCalledOnce();
   });
 
+  it("is served by the consent the phone holds when it is asked for, a changed answer included", async () => {
+    const phone = adsTestPhone({ consentStatus: "required" });
+    const load = async (answer?: "consent" | "doNotConsent") => {
+      if (answer) phone.device.data.consent = { answer, answeredAt: Date.now(), tcf: {} };
+      new BannerAd("unit", {
+        onLoaded: vi.fn(),
+        onFailedToLoad: vi.fn(),
+        onImpression: vi.fn(),
+      }).load();
+      await vi.advanceTimersByTimeAsync(600);
+    };
+    await load();
+    await load("consent");
+    await load("doNotConsent");
+    const served = phone.device.journal
+      .all()
+      .filter((e) => e.event === "adLoaded")
+      .map((e) => (e.arguments as { personalised: boolean }).personalised);
+    expect(served).toEqual([false, true, false]);
+  });
+
   it("reports a failed fill", async () => {
     adsTestPhone({ bannerFill: "fail" });
     const onFailedToLoad = vi.fn();
