@@ -84,7 +84,10 @@ export function readSettings(
 ): { settings: Settings; missing: readonly string[] } {
   const missing: string[] = [];
   const values = {} as Record<SettingName, string>;
-  for (const [name, definition] of Object.entries(definitions) as [SettingName, SettingDefinition][]) {
+  for (const [name, definition] of Object.entries(definitions) as [
+    SettingName,
+    SettingDefinition,
+  ][]) {
     const value = env[definition.variable];
     if (typeof value === "string" && value.trim() !== "") {
       values[name] = value.trim();

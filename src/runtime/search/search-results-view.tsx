@@ -1,3 +1,11 @@
+/*
+ * Search results and the cross-fade read `useShownSearchState()` (a deferred state): a keystroke
+ * paints the field's echo first and the results a render later, so an instant search never shows
+ * its loading state. Do not read `SearchQueryCubit` state directly for drawing. The results keep
+ * drawing the last state that showed them while they fade out for the empty query (hidden rows
+ * stay in the document, inert). The search field's `FocusNode` gives up a focus request once the
+ * field has lost focus, so a later build never brings the keyboard back by itself.
+ */
 import { useDeferredValue, useRef } from "react";
 import { onDemand, onDemandComponent } from "../on-demand/on-demand";
 import { useHolderState, useProvided } from "../state/holder-react";
