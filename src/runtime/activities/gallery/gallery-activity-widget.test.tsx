@@ -16,7 +16,7 @@ import { PageRoute } from "../../navigation/route";
 import { Provide } from "../../state/holder-react";
 import { EventAnalytics } from "../../telemetry/event-analytics";
 import { toMuiTheme } from "../../theme/mui-theme";
-import { galleryFixture } from "../activity-fixtures";
+import { galleryFixture } from "../../../testing/activity-fixtures";
 import { ContentSourceResponse } from "./content-source-response";
 import { CONNECTION_RESTORED_MS, GalleryActivityWidget } from "./gallery-activity-widget";
 import { GalleryCubit } from "./gallery-cubit";
@@ -75,8 +75,6 @@ describe("GalleryActivityWidget", () => {
   });
   afterEach(() => {
     setDebugPrint(() => {});
-    NavigationController.resetForTests();
-    EventAnalytics.resetForTests();
     vi.useRealTimers();
   });
 
@@ -192,7 +190,7 @@ describe("GalleryActivityWidget", () => {
     const img = cells()[3].querySelector("img")!;
     expect(img.getAttribute("src")).toBe("/thumbs/pics/3.jpg.192.webp");
     expect(img.getAttribute("srcset")).toBe(
-      "/thumbs/pics/3.jpg.192.webp 192w, /thumbs/pics/3.jpg.384.webp 384w",
+      [192, 384, 576, 768, 1024].map((w) => `/thumbs/pics/3.jpg.${w}.webp ${w}w`).join(", "),
     );
     expect(["loading", "decoding", "fetchpriority"].map((name) => img.getAttribute(name))).toEqual([
       "eager",

@@ -1,4 +1,4 @@
-import { BaseActivityModel, type ModelFields } from "../base-activity-model";
+import { BaseActivityModel, type ModelFields } from "../../activity-kind/base-activity-model";
 import type { GalleryRewardedConfig } from "./gallery-rewarded-config";
 import type { GridTileStyle } from "./grid-tile-style";
 import type { PhotosListContentSource } from "./photos-list-content-source";

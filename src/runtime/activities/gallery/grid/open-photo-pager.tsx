@@ -82,7 +82,9 @@ function flyBack(navigator: NavigatorState, route: PageRoute): boolean {
   void flyHero(
     from,
     () => {
-      navigator.removeRoute(route);
+      // The flight draws the closing: no exit motion of the pager under it.
+      route.leftByFlight = true;
+      if (!navigator.removeRoute(route)) route.leftByFlight = false;
       moveDone();
     },
     (thumbnail) => thumbnail.scrollIntoView({ block: "nearest" }),

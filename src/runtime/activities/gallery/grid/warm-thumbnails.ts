@@ -3,7 +3,7 @@ import { thumbnailPath, thumbnailSrcSet } from "../../../../platform/assets/thum
 import { GalleryModel } from "../gallery-model";
 import { firstScreenCells } from "./thumbnail-stage";
 
-/** Three cells and two 4 px gaps across the screen: lets the browser pick 192 or 384 by DPR. */
+/** Three cells and two 4 px gaps across the screen: lets the browser pick a thumbnail by DPR. */
 export const CELL_SIZES = "calc((100vw - 8px) / 3)";
 
 const assets = new AssetBundle();
