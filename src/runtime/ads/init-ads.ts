@@ -16,7 +16,7 @@ import { GoogleMobileAdsConsent } from "./consent/google-mobile-ads-consent";
 import { ConsentGate } from "./consent/consent-gate";
 import { InterstitialManager } from "./interstitial/interstitial-manager";
 import { RewardedManager } from "./rewarded/rewarded-manager";
-import { withTimeLimit } from "./time-limit";
+import { withTimeLimit } from "../scheduling/time-limit";
 
 /** Below this Android API level the app runs without advertising. */
 const LOWEST_ADS_API_LEVEL = 20;

@@ -1,6 +1,6 @@
 import { UmpOutdatePlatform } from "../../../platform/ump-outdate/ump-outdate-platform";
 import { UserMessagingClient } from "../../../platform/user-messaging/user-messaging-client";
-import { withTimeLimit } from "../time-limit";
+import { withTimeLimit } from "../../scheduling/time-limit";
 import { GdprConsent } from "./gdpr-consent";
 
 /** A phone that never answers the outdated-string check must not hold the first screen. */

@@ -6,7 +6,7 @@ import type { AdReporterModel } from "../../models/ad-reporter-model";
 import { onDemand } from "../../on-demand/on-demand";
 import { AdClock } from "../ad-clock";
 import { impressionSignature } from "./impression-signature";
-import { withTimeLimit } from "../time-limit";
+import { withTimeLimit } from "../../scheduling/time-limit";
 
 /**
  * What the reporter changes on the interstitial scheduler. A served delay must survive the
