@@ -1,5 +1,5 @@
 import { ClockClient } from "../../platform/clock/clock-client";
-import { withTimeLimit } from "./time-limit";
+import { withTimeLimit } from "../scheduling/time-limit";
 
 /** The longest the first ad-clock reading is waited for; after that the page's clock serves. */
 export const CLOCK_READ_LIMIT_MS = 1000;
