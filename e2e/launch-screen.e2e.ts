@@ -92,7 +92,7 @@ function watchGalleryOpening(page: Page): Promise<void> {
     new MutationObserver(() => {
       if (w.galleryOpenedAt !== undefined) return;
       const top = document.querySelector('.nav-layer[data-route-state="top"]');
-      if (top?.getAttribute("data-route")?.startsWith("/gallery"))
+      if (top?.getAttribute("data-route")?.startsWith("/photogallery"))
         w.galleryOpenedAt = performance.now();
     }).observe(document.documentElement, {
       subtree: true,
