@@ -19,6 +19,11 @@ export class GoogleMobileAdsConsent {
     return (GoogleMobileAdsConsent._instance ??= new GoogleMobileAdsConsent());
   }
 
+  /** Consent settles once per process: each test is a new process. */
+  static resetForTests(): void {
+    GoogleMobileAdsConsent._instance = undefined;
+  }
+
   private settle!: () => void;
   private _isSettled = false;
   /**
