@@ -40,7 +40,7 @@ export function webSession() {
     /** Opens the app in `context` (a new one by default) and waits for its dashboard. */
     async open(
       context?: BrowserContext,
-      prepare: (page: Page) => Promise<void> = async () => {},
+      prepare: (page: Page) => Promise<unknown> = async () => {},
     ): Promise<WebApp> {
       const ctx = context ?? (await session.newContext());
       await ctx.addInitScript(() => {
@@ -131,5 +131,5 @@ export function storedPreferences(page: Page): Promise<Record<string, unknown>> 
 export function pngSize(bytes: Uint8Array): { width: number; height: number } {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   expect([...bytes.slice(1, 4)].map((b) => String.fromCharCode(b)).join("")).toBe("PNG");
-  return { width: view.getUint32(16), height: view.getUint32(24) };
+  return { width: view.getUint32(16), height: view.getUint32(20) };
 }
