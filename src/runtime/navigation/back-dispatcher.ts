@@ -93,7 +93,7 @@ export function installBackDispatcher(deps: BackDispatcherDeps): {
   // Back from the first screen's guard: the app's own steps first, then the page is left.
   const backOnFirstEntry = () => {
     poppingFromHistory = true;
-    let taken = false;
+    let taken: boolean;
     try {
       while (navigator.stack.length > 1) if (!navigator.maybePop()) break;
       taken = navigator.stack.length > 1 || navigator.maybePop();
