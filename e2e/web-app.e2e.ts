@@ -183,8 +183,11 @@ describe("the web app on a phone's browser", () => {
     await Promise.all([page.waitForEvent("download"), pager.button("Crop and save").click()]);
     await expect.poll(() => pager.message("😊 Picture saved.").isVisible(), POLL).toBe(true);
     await Promise.all([page.waitForEvent("download"), pager.button("Share").click()]);
+    await expect.poll(() => page.getByRole("dialog", { name: "Sharing" }).count(), POLL).toBe(0);
     await page.goBack();
+    await expect.poll(() => pager.root.count(), POLL).toBe(0);
     await page.goBack();
+    await expect.poll(() => new GalleryPage(page).screen.count(), POLL).toBe(0);
     await openAbout(page);
     await expect.poll(() => new AboutPage(page).isShown(), POLL).toBe(true);
     expect(outside).toEqual([]);
