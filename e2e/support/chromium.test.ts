@@ -20,8 +20,20 @@ const broken = (): Promise<string> => Promise.reject(new Error("cannot run"));
 
 describe("findChromium", () => {
   it.each([
-    ["$CHROMIUM_PATH first", { CHROMIUM_PATH: "/opt/c", PATH: systemDir() }, broken, "/opt/c", "CHROMIUM_PATH"],
-    ["then the packaged build", { PATH: systemDir() }, () => Promise.resolve("/tmp/pk"), "/tmp/pk", "packaged"],
+    [
+      "$CHROMIUM_PATH first",
+      { CHROMIUM_PATH: "/opt/c", PATH: systemDir() },
+      broken,
+      "/opt/c",
+      "CHROMIUM_PATH",
+    ],
+    [
+      "then the packaged build",
+      { PATH: systemDir() },
+      () => Promise.resolve("/tmp/pk"),
+      "/tmp/pk",
+      "packaged",
+    ],
   ] as const)("%s", async (_, env, unpack, path, source) => {
     expect(await findChromium({ ...env }, unpack)).toEqual({ path, source });
   });

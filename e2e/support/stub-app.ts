@@ -67,12 +67,10 @@ button("Wallpaper", async () => {
 
 // Answers or failures both end as a print, so a failing request shows its exception's kind.
 button("HTTP get", () =>
-  new HttpClient()
-    .get(`${location.origin}/app.html`, { timeoutMs: 2_000 })
-    .then(
-      (r) => r.status,
-      (e: unknown) => `${(e as Error).name}: ${(e as Error).message}`,
-    ),
+  new HttpClient().get(`${location.origin}/app.html`, { timeoutMs: 2_000 }).then(
+    (r) => r.status,
+    (e: unknown) => `${(e as Error).name}: ${(e as Error).message}`,
+  ),
 );
 
 const info = await new DeviceInfoClient().deviceInfo();
