@@ -77,6 +77,8 @@ export const settingsShape = {
   fileDeletes: enumOf(["ok", "fail"], "ok"),
   shareService: enumOf(["ok", "fail", "hang"], "ok"),
   preferencesStore: enumOf(["ok", "unreadable", "wrongType"], "ok"),
+  /** The phone's store is full: it refuses the app's kept data (preferences, wallpapers, consent). */
+  storageFull: z._default(z.boolean(), false),
   /** HTTP requests lose their connection halfway through. */
   networkDropsMidRequest: z._default(z.boolean(), false),
   /** Added before every answer over the network (HTTP, host lookups). */

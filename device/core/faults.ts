@@ -78,8 +78,7 @@ export async function withFaults(
         if (method === "getAll")
           return Object.fromEntries([...stored].map(([k, v]) => [k, wrongType(v)]));
         const key = (args as { key?: unknown } | null)?.key;
-        if (typeof key === "string")
-          return wrongType(stored.get(key));
+        if (typeof key === "string") return wrongType(stored.get(key));
       }
       break;
     case "http":
