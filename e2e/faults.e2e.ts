@@ -60,6 +60,27 @@ describe("failures caused on the phone", () => {
     expect(await device.state()).toEqual(before);
   });
 
+  it("a page that showed the error icon shows its picture once it can be read, and so do its neighbours", async () => {
+    const { device, pager } = await openPager({ unreadableAssets: "all" });
+    const icons = pager.root.locator("[data-picture-error]");
+    await expect.poll(() => icons.count(), POLL).toBe(3);
+    await device.configure({ unreadableAssets: "none" });
+    const drawn = () =>
+      pager.picture
+        .evaluate(
+          (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+        )
+        .catch(() => false);
+    await expect.poll(drawn, POLL).toBe(true);
+    await pager.swipe(-300);
+    await pager.waitForTitle("corvanel (93)");
+    await expect.poll(drawn, POLL).toBe(true);
+    await pager.swipe(300);
+    await pager.waitForTitle("corvanel (94)");
+    await expect.poll(drawn, POLL).toBe(true);
+    expect(await icons.count()).toBe(0);
+  });
+
   it("an unreadable picture's page shows the grid's error icon, in the same colour", async () => {
     const { pager, page } = await openPager({ unreadableAssets: 94 });
     const icon = pager.root.locator("[data-picture-error] svg");

@@ -60,6 +60,7 @@ const FAULTS: ((r: () => number) => Partial<DeviceSettings>)[] = [
   (r) => ({ fileDeletes: pick(r, ["ok", "fail"] as const) }),
   (r) => ({ shareService: pick(r, ["ok", "fail", "hang"] as const) }),
   (r) => ({ preferencesStore: pick(r, ["ok", "unreadable", "wrongType"] as const) }),
+  (r) => ({ storageFull: r() < 0.3 }),
   (r) => ({ networkDropsMidRequest: r() < 0.5 }),
   (r) => ({ networkLatencyMs: pick(r, [0, 200, 3_000]) }),
   (r) => ({ wallpaperService: pick(r, ["ok", "false", "fail"] as const) }),
