@@ -9,7 +9,7 @@ const banned = (groups, message) => ({
 });
 
 export default tseslint.config(
-  { ignores: ["dist", "node_modules", "public", "test-results"] },
+  { ignores: ["dist", "dist-web", "node_modules", "public", "test-results"] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -44,6 +44,10 @@ export default tseslint.config(
       ["**/config/**", "**/device/**"],
       "The runtime knows no configuration and no device.",
     ),
+  },
+  {
+    files: ["src/main-web.tsx"],
+    rules: banned(["**/device/**"], "The web app runs on the browser, never the simulated phone."),
   },
   {
     files: ["src/config/**/*.{ts,tsx}"],

@@ -7,18 +7,26 @@ import { contentPolicyPlugin } from "./scripts/content-policy.mjs";
 import { firstScreenCodePlugin } from "./scripts/first-screen-code.mjs";
 import { launchScreenPlugin } from "./scripts/launch-screen.mjs";
 
+/** Which built page is the app's, and the address its files are asked for under. */
+export interface AppPage {
+  page: string;
+  base: string;
+}
+
+const APP_PAGE: AppPage = { page: "/app.html", base: "/" };
+
 // The dashboard cards' pictures are asked for from the app page's head, not once the app has
 // mounted: they are on its first screen.
-function preloadCardPictures(): Plugin {
+export function preloadCardPictures({ page, base }: AppPage = APP_PAGE): Plugin {
   return {
     name: "preload-card-pictures",
     transformIndexHtml: {
       order: "post",
       handler: (_html, context) =>
-        context.path.endsWith("/app.html")
+        context.path.endsWith(page)
           ? Object.values(packaged.cards).map((file) => ({
               tag: "link",
-              attrs: { rel: "preload", as: "image", href: `/${file}`, fetchpriority: "high" },
+              attrs: { rel: "preload", as: "image", href: `${base}${file}`, fetchpriority: "high" },
               injectTo: "head" as const,
             }))
           : [],
@@ -30,14 +38,14 @@ function preloadCardPictures(): Plugin {
 // that its first frame is drawn in them instead of swapping once the layout has found them.
 const FIRST_SCREEN_FONTS = ["roboto-latin-300-normal.woff2", "lato-latin-700-normal.woff2"];
 
-function preloadFirstScreenFonts(): Plugin {
+export function preloadFirstScreenFonts({ page, base }: AppPage = APP_PAGE): Plugin {
   return {
     name: "preload-first-screen-fonts",
     apply: "build",
     transformIndexHtml: {
       order: "post",
       handler: (_html, context) => {
-        if (!context.path.endsWith("/app.html") || !context.bundle) return [];
+        if (!context.path.endsWith(page) || !context.bundle) return [];
         const files = Object.values(context.bundle).filter(
           (f) =>
             f.type === "asset" &&
@@ -49,7 +57,7 @@ function preloadFirstScreenFonts(): Plugin {
             rel: "preload",
             as: "font",
             type: "font/woff2",
-            href: `/${f.fileName}`,
+            href: `${base}${f.fileName}`,
             crossorigin: "",
           },
           injectTo: "head" as const,
@@ -214,7 +222,9 @@ export default defineConfig({
       },
     },
   },
-  server: { strictPort: true },
+  // `npm run dev` and `npm run preview`; `--port` and `--host` on the command line win.
+  server: { host: "127.0.0.1", port: 5173, strictPort: true },
+  preview: { host: "127.0.0.1", port: 4173, strictPort: true },
   // Scan every page up front so no dependency is discovered (and re-bundled) mid-session.
   optimizeDeps: { entries: ["index.html", "app.html", "e2e/**/*.html"] },
   test: {

@@ -1,6 +1,7 @@
 import { afterEach, beforeAll } from "vitest";
 import { cleanup } from "@testing-library/react";
 import { loadAllOnDemand } from "./src/runtime/on-demand/on-demand";
+import { DeviceInfoClient } from "./src/platform/device-info/device-info-client";
 import { RateApp } from "./src/runtime/rate-app/rate-app";
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -9,6 +10,8 @@ afterEach(() => {
   cleanup();
   // The prompt is set up once per process; each test starts a new one.
   RateApp.resetForTests();
+  // Kept per process: each test's phone is asked again.
+  DeviceInfoClient.resetForTests();
 });
 
 // Screens render synchronously in tests: the code the app fetches on demand is there up front.

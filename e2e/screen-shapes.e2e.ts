@@ -41,8 +41,7 @@ describe("screens of any shape", () => {
     // The same row at the top: its first cell, or the next row's while it is mostly scrolled by.
     await expect
       .poll(async () => (await gallery.cellsInView())[0], POLL)
-      .toBeGreaterThanOrEqual(before - 3);
-    expect((await gallery.cellsInView())[0]).toBeLessThanOrEqual(before + 3);
+      .toSatisfy((first: number) => Math.abs(first - before) <= 3);
   });
 
   it("the crop area takes the screen's new shape when the phone turns, and back", async () => {

@@ -6,6 +6,7 @@ import { AppScreen } from "./pages/app-screen";
 import { DashboardPage } from "./pages/dashboard-page";
 import { browserSession } from "./support/browser-session";
 import { openAppAlone, openDevice, type DevicePage } from "./support/device-page";
+import { waitForMotionToEnd } from "./support/motion";
 
 const browser = browserSession({ width: 412, height: 915 });
 const POLL = { timeout: 15_000, interval: 100 };
@@ -211,27 +212,28 @@ describe("the runtime under a second configuration", () => {
     await home.toolbar.getByRole("button", { name: "Open navigation menu" }).click();
     const drawer = page.getByRole("navigation", { name: "Second drawer" });
     await expect.poll(() => drawer.isVisible(), POLL).toBe(true);
-    await page.waitForTimeout(300); // the drawer's slide ends
+    await waitForMotionToEnd(page); // the drawer's slide and the backdrop's fade
     expect(await seriousViolations(page)).toEqual([]);
     await drawer.getByRole("button", { name: "Twin A" }).click();
     const twin = new AppScreen(page, "About page");
     await expect.poll(() => twin.title(), POLL).toBe("Twin A");
-    expect(await drawer.count()).toBe(0);
+    // The drawer slides away while the page comes in.
+    await expect.poll(() => drawer.count(), POLL).toBe(0);
     await expect.poll(() => navigations(device), POLL).toEqual(["AboutModel"]);
 
     await device.back();
     await expect.poll(() => home.isShown(), POLL).toBe(true);
     const menuButton = home.toolbar.getByRole("button", { name: "Show menu" });
-    const buttonTop = (await menuButton.boundingBox())!.y;
     await menuButton.click();
     const menu = page.getByRole("menu");
     await expect
       .poll(() => menu.getByRole("menuitem").allTextContents(), POLL)
       .toEqual(["Share page", "About"]);
-    // It opens 50 pixels below the top of its button.
-    await expect
-      .poll(async () => (await page.locator(".MuiMenu-paper").boundingBox())!.y - buttonTop, POLL)
-      .toBe(50);
+    // It opens 50 pixels below the top of its button, both read once the screen is at rest.
+    // (The open menu hides the rest of the app from role queries.)
+    await waitForMotionToEnd(page);
+    const buttonTop = (await home.toolbar.locator('[aria-label="Show menu"]').boundingBox())!.y;
+    expect((await page.locator(".MuiMenu-paper").boundingBox())!.y - buttonTop).toBe(50);
     expect(await seriousViolations(page)).toEqual([]);
   });
 
@@ -281,7 +283,7 @@ describe("looks and accessibility", () => {
     await dashboard.openSearch();
     await dashboard.searchField.fill("photo");
     await expect.poll(() => dashboard.results.getByRole("button").count(), POLL).toBe(1);
-    await page.waitForTimeout(450); // the bar's slide and the cross-fade end
+    await waitForMotionToEnd(page); // the bar's slide and the cross-fade
     expect(await seriousViolations(page)).toEqual([]);
     await page.screenshot({ path: `${SHOTS}/search-results.png` });
 
@@ -290,7 +292,7 @@ describe("looks and accessibility", () => {
     await dashboard.toolbar.getByRole("button", { name: "About" }).click();
     const about = new AboutPage(page);
     await expect.poll(() => about.isShown(), POLL).toBe(true);
-    await page.waitForTimeout(350); // the page's entry motion ends
+    await waitForMotionToEnd(page); // the page's entry motion
     expect(await seriousViolations(page)).toEqual([]);
     await page.screenshot({ path: `${SHOTS}/about.png` });
   });

@@ -84,6 +84,7 @@ const escapeAttribute = (text) => text.replace(/&/g, "&amp;").replace(/"/g, "&qu
  */
 export function launchScreenPlugin(options = {}) {
   const enabled = options.enabled ?? (() => true);
+  const page = options.page ?? "/app.html";
   /** @type {import("vite").ResolvedConfig | undefined} */
   let config;
   return {
@@ -93,7 +94,7 @@ export function launchScreenPlugin(options = {}) {
     transformIndexHtml: {
       order: "post",
       handler: async (html, context) => {
-        if (!context.path.endsWith("/app.html") || !enabled() || !config) return html;
+        if (!context.path.endsWith(page) || !enabled() || !config) return html;
         return {
           html: scriptsLast(inlineStylesheets(html, context.bundle, config.base)),
           tags: [
@@ -164,10 +165,18 @@ function inlineStylesheets(html, bundle, base) {
     const asset = href.startsWith(base) ? bundle[href.slice(base.length)] : undefined;
     if (asset?.type !== "asset")
       throw new Error(`The app page's stylesheet ${href} is not in the build.`);
-    const css =
+    const source =
       typeof asset.source === "string" ? asset.source : new TextDecoder().decode(asset.source);
-    // Addresses in the text are the build's absolute ones, the same from the page as from the file.
-    if (/<\/style/i.test(css) || /url\((?!["']?(?:\/|data:))/.test(css))
+    // Addresses in the text are the build's absolute ones, the same from the page as from the
+    // file; with a relative base they are the file's own, made the page's here.
+    const folder = href.slice(0, href.lastIndexOf("/") + 1);
+    const css = base.startsWith("/")
+      ? source
+      : source.replace(
+          /url\((["']?)(?!\/|data:|[a-z]+:)(?:\.\/)?/g,
+          (_match, quote) => `url(${quote}${folder}`,
+        );
+    if (/<\/style/i.test(css) || /url\((?!["']?(?:\/|data:|\.\/))/.test(css))
       throw new Error(`The stylesheet ${href} cannot be written into the page as it is.`);
     styles.push(`${tag.trim().replace(/>$/, " disabled>")}<style>${css}</style>`);
     return "";

@@ -96,7 +96,20 @@ export class GalleryPage {
     return this.scroller.evaluate((e) => e.scrollTop);
   }
 
+  /**
+   * Scrolls the grid and waits until the page has handled it: its scroll event, then an idle
+   * moment (the grid notes its place and releases rows in idle moments, as after a user's scroll).
+   */
   scrollTo(top: number): Promise<void> {
-    return this.scroller.evaluate((e, t) => void (e.scrollTop = t), top);
+    return this.scroller.evaluate(
+      (e, t) =>
+        new Promise<void>((resolve) => {
+          const before = e.scrollTop;
+          e.scrollTop = t;
+          if (e.scrollTop === before) return resolve();
+          e.addEventListener("scroll", () => requestIdleCallback(() => resolve()), { once: true });
+        }),
+      top,
+    );
   }
 }

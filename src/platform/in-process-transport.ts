@@ -1,10 +1,18 @@
 import { PlatformException, type WireError, exceptionFromWire } from "./platform-exception";
 import type { NativeSide, PlatformEvent, Transport } from "./transport";
 
-/** Talks to a device living in the same page (tests, and the app page run alone). */
+/**
+ * Talks to a native side living in the same page: the simulated phone (tests, and the app page
+ * run alone) or, with `simulated: false`, the browser's own APIs.
+ */
 export class InProcessTransport implements Transport {
-  readonly simulated = true;
-  constructor(private readonly native: NativeSide) {}
+  readonly simulated: boolean;
+  constructor(
+    private readonly native: NativeSide,
+    options: { simulated?: boolean } = {},
+  ) {
+    this.simulated = options.simulated ?? true;
+  }
 
   async invoke(channel: string, method: string, args: unknown): Promise<unknown> {
     // Copy as the frame would, so both transports hand over plain data only.

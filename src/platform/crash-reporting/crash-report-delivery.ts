@@ -30,14 +30,25 @@ export function deviceEnvelopeTransport(device: Transport): SdkTransportFactory 
     });
 }
 
+/** Drops every envelope: a build given no DSN has nowhere to send reports. */
+const nowhere: SdkTransportFactory = (options) =>
+  createTransport(options, async () => ({ statusCode: 200 }));
+
+const dsnGivenToBuild = (): boolean => {
+  const dsn: unknown = import.meta.env.VITE_SENTRY_DSN;
+  return typeof dsn === "string" && dsn.trim() !== "";
+};
+
 /**
  * Where reports go: on the simulated phone, to the device, which acts as the ingest; anywhere
- * else (a real browser, a phone's native side), the SDK's own transport posts them to the DSN.
+ * else (a real browser, a phone's native side), the SDK's own transport posts them to the DSN
+ * given to the build, and nowhere without one (the development DSN names no real ingest).
  */
 export function crashReportDelivery(
   device: Transport | undefined = boundPlatformTransport(),
+  dsnGiven: boolean = dsnGivenToBuild(),
 ): CrashReportDelivery {
-  return device?.simulated
-    ? { transport: deviceEnvelopeTransport(device), tunnel: DEVICE_TUNNEL }
-    : { transport: makeFetchTransport };
+  if (device?.simulated)
+    return { transport: deviceEnvelopeTransport(device), tunnel: DEVICE_TUNNEL };
+  return { transport: dsnGiven ? makeFetchTransport : nowhere };
 }

@@ -6,6 +6,8 @@ import { NavigationController } from "../navigation/navigation-controller";
 import { BannerManager } from "./banner-manager";
 import { InterstitialManager } from "./interstitial-manager";
 import { initAds } from "./init-ads";
+import { bindWebPlatform } from "../../platform/web/web-platform";
+import { testBrowser } from "../../platform/web/web-test-environment";
 
 /** Runs the initialisation while the fake clock lets the SDK answer. */
 async function initialised(model: Parameters<typeof initAds>[0]): Promise<void> {
@@ -63,6 +65,22 @@ describe("initAds", () => {
     await initAds(model());
     await vi.advanceTimersByTimeAsync(5000);
     expect(sdkCalls(calls())).toEqual([]);
+    expect(NavigationController.instance.listeners).toEqual([]);
+  });
+
+  it("in a browser starts nothing of advertising: no consent, no SDK, no ad report", async () => {
+    const browser = testBrowser();
+    const native = bindWebPlatform(browser.env);
+    const calls: string[] = [];
+    const handle = native.handle.bind(native);
+    native.handle = (channel, method, args) => {
+      calls.push(`${channel}.${method}`);
+      return handle(channel, method, args);
+    };
+    await initAds(buildAppModel());
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(calls.filter((c) => !c.startsWith("clock."))).toEqual(["device_info.getDeviceInfo"]);
+    expect(browser.fetch).not.toHaveBeenCalled();
     expect(NavigationController.instance.listeners).toEqual([]);
   });
 

@@ -33,9 +33,14 @@ export async function initAds(app: AppModel): Promise<void> {
   try {
     const interstitialManager = new InterstitialManager();
     new RewardedManager([]);
+    // Asked before the ad reporter starts: on a platform where ads cannot run at all (a
+    // browser), nothing of advertising starts, its reports included.
+    const device = DeviceInfoClient.instance.deviceInfo();
+    const { canShowAds } = await device;
+    if (!canShowAds) return;
     interstitialManager.adService = new AdReporter(interstitialManager, app.adReporterModel);
 
-    const { platform, apiLevel } = await new DeviceInfoClient().deviceInfo();
+    const { platform, apiLevel } = await device;
     if (platform === "android" && apiLevel !== undefined && apiLevel < LOWEST_ADS_API_LEVEL) return;
 
     const controllers: AdsInit[] = [...app.nativeAds, ...app.bannerAds, ...app.interstitialAds];

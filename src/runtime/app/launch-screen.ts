@@ -4,6 +4,17 @@
  * the live root at its first frame. Which of the pre-rendered variants fits is only known after
  * platform calls, so the page shows the one the previous start recorded, and before any the
  * one the system's language implies.
+ *
+ * The launch screen must match the live first frame: anything that changes the first frame from
+ * information known only at run time (a new `LaunchLook` field: a banner, a locale, a dialog open
+ * at start) needs its place in `lookOf`, in `launchVariantKey` and in the variants
+ * `renderLaunchScreens` builds, or the wrong look is shown (the journey `e2e/launch-screen.e2e.ts`
+ * compares screenshots at the handover). Components on the first screen must render in Node: a
+ * `useSyncExternalStore` needs its server snapshot, module tops must not touch `window` or
+ * `document`. The handover replays a tap by position in the tree, so the layer's markup and the
+ * live root's must stay the same element for element. Code reached only from the launch-screen
+ * render runs at build time, not in the page. The app page's stylesheets are written into it at
+ * build time: a `url()` in the app's CSS must be absolute (`/…` or `data:`), or the build stops.
  */
 
 /** Where the page's script finds the variant the last live first frame was. */

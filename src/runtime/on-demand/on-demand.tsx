@@ -1,3 +1,12 @@
+/*
+ * On-demand code is fetched in idle time after the page's load event: a module a first-screen
+ * component imports statically lands in the first chunk again, so import heavy screens and widgets
+ * only through `onDemand`. Unit tests load all of it up front (`vitest.setup.ts`), so screens
+ * render synchronously there; `renderedComponent(element.type)` names the component an on-demand
+ * wrapper stands for. `HintTooltip` shows no tooltip until its code has arrived (the button keeps
+ * its accessible name); the button is drawn anew at its next build after that, so never keep its
+ * element (a menu's anchor): reach it through a ref when it is needed.
+ */
 import { createElement, lazy, Suspense, type ComponentType, type ReactElement } from "react";
 
 /**

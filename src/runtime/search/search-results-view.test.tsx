@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
+import { Profiler } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { NavigationController } from "../navigation/navigation-controller";
 import { NavigatorContext } from "../navigation/navigator-context";
@@ -20,10 +21,13 @@ const hanging: SearchRepository = { search: () => new Promise(() => {}) };
 function mount(dashboard = false) {
   const cubit = new SearchQueryCubit();
   const navigator = new NavigatorState(new Map([[photos.route, () => null]]));
+  const commits = { count: 0 };
   render(
     <NavigatorContext.Provider value={navigator}>
       <HolderProvider type={SearchQueryCubit} create={() => cubit}>
-        <SearchResultsView dashboard={dashboard} />
+        <Profiler id="results" onRender={() => void commits.count++}>
+          <SearchResultsView dashboard={dashboard} />
+        </Profiler>
       </HolderProvider>
     </NavigatorContext.Provider>,
   );
@@ -33,8 +37,10 @@ function mount(dashboard = false) {
   const startSearch = (query: string) =>
     act(async () => {
       void cubit.search(query, hanging);
+      // A loading state shows once the task that started the search is over.
+      await new Promise((r) => setTimeout(r, 0));
     });
-  return { cubit, navigator, search, startSearch };
+  return { cubit, navigator, search, startSearch, commits };
 }
 
 const answering = (...results: SearchResult[]): SearchRepository => ({
@@ -87,6 +93,24 @@ describe("SearchResultsView", () => {
     await startSearch("photos");
     const bar = screen.getAllByRole("progressbar").find((e) => /Linear/.test(e.className));
     expect(bar).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Photos" })).toBeTruthy();
+  });
+
+  it("draws a search that answers at once in one commit, and the same hits again in none", async () => {
+    const { search, commits } = mount();
+    const shown: string[] = [];
+    const watch = new MutationObserver(() => {
+      if (screen.queryByRole("progressbar")) shown.push("progress");
+    });
+    watch.observe(document.body, { subtree: true, childList: true });
+    commits.count = 0;
+    await search("photo", answering(new SearchResult(photos)));
+    expect(commits.count).toBe(1);
+    await search("photos", answering(new SearchResult(photos)));
+    expect(commits.count).toBe(1);
+    await new Promise((r) => setTimeout(r, 0));
+    watch.disconnect();
+    expect(shown).toEqual([]);
     expect(screen.getByRole("button", { name: "Photos" })).toBeTruthy();
   });
 

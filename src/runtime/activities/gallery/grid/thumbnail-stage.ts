@@ -1,3 +1,32 @@
+/*
+ * The grid's loading order, and what its cells must keep to. The first screen
+ * loads first, then a row (up to three while the idle moment lasts) per idle moment, nearest the
+ * view first, none while the grid scrolls; the view (`follow`) is read once per idle moment,
+ * before that moment's loads, since a read after them forces a layout. New cell content reads
+ * `useThumbnailStage(index)` and tells it `onSettled` when a picture is shown or has failed. A
+ * deferred cell renders its `img` without `src`/`srcset`/`sizes` and hands `attach` a loader that
+ * writes them on release, and "shown" is written on the elements (`data-shown`, `data-hidden`):
+ * never pass those as React props there, or a later render would fight the stage. A grid rendered
+ * ahead of its screen's opening has every cell, its stage held (`start()` in an effect, at the
+ * opening); otherwise only the first screen's cells render with the tap, the rest two frames later
+ * (`useFirstScreenFirst`), so code that needs all cells waits for them. Which cells are in view is
+ * followed in script (`stage.seen`, `fadesIn`), never written on the cells while the grid scrolls:
+ * a per-cell mark restyles the rows that come and go in every fling frame. Only a picture shown in
+ * view fades in (a script animation, `crossFade` in `image-thumbnail.tsx`: CSS transitions fire
+ * DOM events that React's root listener takes one by one); cells whose picture is shown or has
+ * failed are no longer observed. Spinners in view run only while their cell carries `data-spin`,
+ * which the first scroll event turns to "paused" (a stopped spinner's layer would go and its cell
+ * be painted again) and 150 ms of stillness back to running, or takes off from cells that left the
+ * view meanwhile: a running CSS animation is restyled on the main thread in every frame,
+ * composited or not; their animation events stop at the scroller. A cell's picture and placeholder
+ * share one grid area: a positioned (or paint-contained) box is a paint layer of its own, and
+ * layerisation walks them all whenever a fade starts or ends. Placeholders stay in the page after
+ * fading out (`data-hidden` hides them): no unmount after the fade. The pull to refresh's blocking
+ * `touchmove` listener is there only while the grid is at its top, and is dropped for the rest of
+ * a touch that sets off upwards from there (put back when a touch ends at the top): a blocked
+ * touch move makes every frame of its scroll wait on the main thread. Elsewhere touch moves never
+ * wait on the page.
+ */
 /** At most this many rows per idle moment once the first screen is shown. */
 const ROWS_PER_STEP = 3;
 /** Another row in the same idle moment only while this much of it is left. */

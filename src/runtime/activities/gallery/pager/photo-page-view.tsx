@@ -1,3 +1,5 @@
+import { DeviceInfoClient } from "../../../../platform/device-info/device-info-client";
+import { ToastDetails } from "../../../dialogs/toast-details";
 import ZoomOutMapIcon from "@mui/icons-material/ZoomOutMap";
 import CircularProgress from "@mui/material/CircularProgress";
 import Fab from "@mui/material/Fab";
@@ -48,6 +50,8 @@ export function PhotoPageView(props: PhotoPageViewProps) {
   const isTop = useIsTopRoute();
   const theme = useTheme();
   const crop = useProvided(CropCubit);
+  // Where the platform cannot set a wallpaper, the same steps save the crop as a picture.
+  const saves = !DeviceInfoClient.instance.known.canSetWallpaper;
   const wallpaper = useProvided(SetWallpaperCubit);
   const cropState = useHolderState(crop);
   const [pager] = useState(() => new PagerController(props.initialIndex));
@@ -79,7 +83,9 @@ export function PhotoPageView(props: PhotoPageViewProps) {
     setMessage((m) => ({ text, tone, id: (m?.id ?? 0) + 1 }));
 
   useHolderListener(crop, (state) => {
-    if (state instanceof ImagePicked && onScreen()) {
+    if (state instanceof ImagePicked && onScreen() && saves) {
+      if (cropPhoto) void wallpaper.savePicture(state.file, cropPhoto.image);
+    } else if (state instanceof ImagePicked && onScreen()) {
       void showWallpaperLocationDialog(navigator).then((location) => {
         if (location !== undefined && onScreen()) void wallpaper.setWallpaper(state.file, location);
       });
@@ -161,7 +167,19 @@ export function PhotoPageView(props: PhotoPageViewProps) {
     [pager],
   );
   const shareButton = useMemo(
-    () => <ShareButton photos={photos} position={() => pager.position} />,
+    () => (
+      <ShareButton
+        photos={photos}
+        position={() => pager.position}
+        onSavedInstead={() =>
+          setMessage((m) => ({
+            text: ToastDetails.sharedPictureSaved.message,
+            tone: "success",
+            id: (m?.id ?? 0) + 1,
+          }))
+        }
+      />
+    ),
     [photos, pager],
   );
   const wallpaperButton = useMemo(
@@ -169,6 +187,7 @@ export function PhotoPageView(props: PhotoPageViewProps) {
       photo === undefined ? null : (
         <SetWallpaperButton
           image={photo.image}
+          saves={saves}
           onPress={(image) => {
             if (crop.busy) return;
             setCropPhoto(photo);
@@ -176,7 +195,7 @@ export function PhotoPageView(props: PhotoPageViewProps) {
           }}
         />
       ),
-    [photo, crop],
+    [photo, crop, saves],
   );
   return (
     <div
@@ -201,7 +220,7 @@ export function PhotoPageView(props: PhotoPageViewProps) {
               image={photo.image}
               aspect={screenAspect}
             />
-            <CropButton onPress={startCrop} />
+            <CropButton onPress={startCrop} saves={saves} />
           </>
         )}
         {(showControls || cropping) && photo && (

@@ -2,9 +2,16 @@ import WallpaperIcon from "@mui/icons-material/Wallpaper";
 import Fab from "@mui/material/Fab";
 
 export const setWallpaperLabel = "SET AS WALLPAPER";
+/** The same button where the platform cannot set a wallpaper: the crop is saved instead. */
+export const savePictureLabel = "SAVE PICTURE";
 
 /** Starts the crop step for the picture on screen. */
-export function SetWallpaperButton(props: { image: string; onPress: (image: string) => void }) {
+export function SetWallpaperButton(props: {
+  image: string;
+  onPress: (image: string) => void;
+  /** The platform cannot set wallpapers: the crop is saved as a picture. */
+  saves?: boolean;
+}) {
   return (
     <Fab
       variant="extended"
@@ -14,7 +21,7 @@ export function SetWallpaperButton(props: { image: string; onPress: (image: stri
       sx={{ gap: 1, direction: "rtl" }}
     >
       <WallpaperIcon />
-      {setWallpaperLabel}
+      {props.saves ? savePictureLabel : setWallpaperLabel}
     </Fab>
   );
 }
