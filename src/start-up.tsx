@@ -13,7 +13,7 @@ import { debugPrint, developerLog, setDebugPrint } from "./runtime/logging/log";
 import { NavigationController } from "./runtime/navigation/navigation-controller";
 import { prefetchOnDemand } from "./runtime/on-demand/on-demand";
 import { Analytics } from "./runtime/telemetry/analytics";
-import { CrashReportNavigatorObserver } from "./runtime/telemetry/crash-report-navigator-observer";
+import { CrashReportNavigatorObserver } from "./runtime/navigation/crash-report-navigator-observer";
 import {
   configureCrashScope,
   releaseName,

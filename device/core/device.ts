@@ -2,6 +2,7 @@ import { MissingPluginException, PlatformException } from "../../src/platform/pl
 import type { ChannelHandler, DeviceContext, Outcome } from "./channel-handler";
 import { allChannels } from "./channels/all-channels";
 import { installAdReportStandIn } from "./ad-report-stand-in";
+import { installPictureServiceStandIn } from "./picture-service-stand-in";
 import { emptyConsent } from "./consent-store";
 import { emptyData, reviveData, toStored, type DeviceData } from "./device-data";
 import { checkSettings, type DeviceSettings } from "./device-settings";
@@ -120,6 +121,7 @@ export class Device implements DeviceContext {
     this.committed = keptOf(this.data);
     this.startedWith = this.currentStartSettings();
     installAdReportStandIn(this);
+    installPictureServiceStandIn(this);
     this.ready = this.load();
   }
 

@@ -38,6 +38,10 @@ export const gdprTestDeviceId = {
   variable: "VITE_GDPR_TEST_DEVICE_ID",
   developmentDefault: "00000000000000000000000000000000",
 } as const satisfies SettingDefinition;
+export const pictureServiceUrl = {
+  variable: "VITE_PICTURE_SERVICE_URL",
+  developmentDefault: "https://pictures.corvanel.test/v1/pictures",
+} as const satisfies SettingDefinition;
 export const adReportServiceUrl = {
   variable: "VITE_AD_REPORT_SERVICE_URL",
   developmentDefault: "https://ad-report.corvanel.test",
@@ -88,6 +92,7 @@ export const definitions = {
   admobPublisherId,
   privacyPolicyUrl,
   gdprTestDeviceId,
+  pictureServiceUrl,
   adReportServiceUrl,
   adReportAppKey,
   adReportSigningKey,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { buildAppModel } from "../../config/app-model-factory";
 import { ActivityTagsSearchRepository } from "./activity-tags-search-repository";
-import { taggedActivity } from "./search-fixtures";
+import { taggedActivity } from "../../testing/search-fixtures";
 
 const titlesFor = async (repo: ActivityTagsSearchRepository, query: string) =>
   (await repo.search(query)).map((r) => r.model.title);
@@ -37,6 +37,15 @@ describe("ActivityTagsSearchRepository", () => {
       taggedActivity(["gallery", "one"], "Twin 2"),
     ]);
     expect(await titlesFor(repo, "gallery")).toEqual(["Twin 1", "Twin 2", "Near", "Far"]);
+  });
+
+  it("ranks by each line's best placement", async () => {
+    const repo = new ActivityTagsSearchRepository([
+      taggedActivity(["photo", "gallery", "corvanel", "(1)"], "Gallery"),
+      taggedActivity(["nature", "city", "corvanel", "(1)"], "Nature"),
+    ]);
+    // Exact 10 characters in (0.10) against exact 12 characters in (0.12).
+    expect(await titlesFor(repo, "y corvanel")).toEqual(["Nature", "Gallery"]);
   });
 
   it("still finds an activity whose tag line has surrounding blanks", async () => {

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { Profiler } from "react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { NavigationController } from "../navigation/navigation-controller";
+import { beforeEach, describe, expect, it } from "vitest";
 import { NavigatorContext } from "../navigation/navigator-context";
 import { NavigatorState } from "../navigation/navigator-state";
 import { HolderProvider } from "../state/holder-react";
@@ -11,7 +10,7 @@ import { SearchQueryCubit } from "./search-query-cubit";
 import { SearchResult } from "./search-result";
 import { resultTitle } from "./search-result-item-widget";
 import { SearchResultsView } from "./search-results-view";
-import { taggedActivity } from "./search-fixtures";
+import { taggedActivity } from "../../testing/search-fixtures";
 
 const photos = taggedActivity(["photo"], "Photos").model;
 const long = taggedActivity(["long"], "L".repeat(71)).model;
@@ -58,11 +57,6 @@ describe("SearchResultsView", () => {
     events = [];
     EventAnalytics.instance.agent = { logEvent: (n, p) => void events.push([n, { ...p }]) };
   });
-  afterEach(() => {
-    EventAnalytics.resetForTests();
-    NavigationController.resetForTests();
-  });
-
   it("tells of no hits and of a failed search in words", async () => {
     const { search } = mount();
     await search("zzz", answering());

@@ -14,9 +14,6 @@ import { SearchQueryCubit } from "./search-query-cubit";
 import { SearchQueryEmpty, type SearchQueryState } from "./search-query-state";
 import { shownSearchStateOf } from "./shown-search-state";
 
-/** Row height of the results on the dashboard. */
-export const dashboardRowHeight = 80;
-
 // The rows, progress indicators and texts are drawn only once someone searches.
 const bodyCode = onDemand(() => import("./search-results-body"));
 const ResultsBody = onDemandComponent(bodyCode, (m) => m.ResultsBody);

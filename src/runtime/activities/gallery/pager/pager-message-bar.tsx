@@ -30,13 +30,19 @@ export function PagerMessageBar(props: { message: PagerMessage | null; onClose: 
       onClose={(_, reason) => {
         if (reason !== "clickaway") props.onClose();
       }}
+      // At the foot of the pager's picture area (not the window's), above its banner strip.
+      sx={{ position: "absolute" }}
     >
       <SnackbarContent
         role="status"
         data-message-tone={message?.tone}
         sx={{ backgroundColor: argbToCss(background) }}
         message={
-          <span style={{ ...textStyleCss(textTheme.titleMedium), color: argbToCss(foreground) }}>
+          // The texts keep their own direction in a right-to-left screen.
+          <span
+            dir="auto"
+            style={{ ...textStyleCss(textTheme.titleMedium), color: argbToCss(foreground) }}
+          >
             {message?.text}
           </span>
         }

@@ -75,6 +75,7 @@ export function PhotoPageView(props: PhotoPageViewProps) {
   const screen = useScreenSize();
   const screenAspect =
     screen.width > 0 && screen.height > 0 ? screen.width / screen.height : 9 / 16;
+  const landscape = screenAspect > 1;
   // A crop belongs to the page it was started from: its title, picture and file name stay with
   // it even if the pager moved meanwhile (a swipe still settling when the button was pressed).
   const [cropPhoto, setCropPhoto] = useState<Photo>();
@@ -242,9 +243,11 @@ export function PhotoPageView(props: PhotoPageViewProps) {
             <CircularProgress aria-label="Loading" />
           </div>
         )}
+        {/* In the picture area, so the bar sits above the banner strip, never over it. */}
+        <PagerMessageBar message={message} onClose={closeMessage} />
       </div>
-      {model.bannerEnabled ? <BannerSlot model={model} /> : null}
-      <PagerMessageBar message={message} onClose={closeMessage} />
+      {/* A landscape screen has too little height for the crop area and the banner both. */}
+      {model.bannerEnabled && !(cropping && landscape) ? <BannerSlot model={model} /> : null}
     </div>
   );
 }

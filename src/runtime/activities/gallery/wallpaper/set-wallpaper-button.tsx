@@ -17,8 +17,10 @@ export function SetWallpaperButton(props: {
       variant="extended"
       color="secondary"
       onClick={() => props.onPress(props.image)}
-      // Laid out right to left in every locale: the icon to the right of the label.
-      sx={{ gap: 1, direction: "rtl" }}
+      // Laid out right to left in every locale: the icon to the right of the label. An inline
+      // style, since the right-to-left style flipper would turn a styled `direction` round.
+      sx={{ gap: 1 }}
+      style={{ direction: "rtl" }}
     >
       <WallpaperIcon />
       {props.saves ? savePictureLabel : setWallpaperLabel}
