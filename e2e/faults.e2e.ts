@@ -4,7 +4,7 @@ import type { DeviceSettings } from "../device/core/device-settings";
 import { GalleryPage } from "./pages/gallery-page";
 import { PagerPage } from "./pages/pager-page";
 import { browserSession } from "./support/browser-session";
-import { openAppAlone, STUB_APP, type DevicePage } from "./support/device-page";
+import { openAppAlone, STUB_APP, WITHOUT_ADS, type DevicePage } from "./support/device-page";
 import { watchErrors, type PageErrors } from "./support/error-watch";
 
 const browser = browserSession({ width: 412, height: 915 });
@@ -133,8 +133,9 @@ describe("failures caused on the phone", () => {
     async (store) => {
       const page = await browser.newPage();
       errors = watchErrors(page);
-      // The stand-in app stores a preference; the app then starts on the same phone.
-      let device = await openAppAlone(page, browser.baseUrl, STUB_APP);
+      // The stand-in app stores a preference; the app then starts on the same phone. The
+      // stand-in's page makes that phone, so it is the one to ask for a phone without ads.
+      let device = await openAppAlone(page, browser.baseUrl, STUB_APP, "", WITHOUT_ADS);
       await page.locator("#status").getByText("launch 1").waitFor();
       await device.flush();
       await device.configure({ preferencesStore: store });
