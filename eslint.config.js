@@ -2,6 +2,7 @@ import js from "@eslint/js";
 import globals from "globals";
 import tseslint from "typescript-eslint";
 import reactHooks from "eslint-plugin-react-hooks";
+import runtimeFolders from "./scripts/lint/runtime-folders.mjs";
 
 // Layering: config -> runtime -> platform; device/ is the other side of the channel.
 const banned = (groups, message) => ({
@@ -39,11 +40,25 @@ export default tseslint.config(
   },
   {
     files: ["src/runtime/**/*.{ts,tsx}"],
-    ignores: ["src/runtime/**/*.test.{ts,tsx}", "src/runtime/testing/**"],
-    rules: banned(
-      ["**/config/**", "**/device/**"],
-      "The runtime knows no configuration and no device.",
-    ),
+    ignores: ["src/runtime/**/*.test.{ts,tsx}"],
+    plugins: { "runtime-folders": runtimeFolders },
+    rules: {
+      ...banned(
+        ["**/config/**", "**/device/**"],
+        "The runtime knows no configuration and no device.",
+      ),
+      // The exceptions and their reasons: docs/architecture.md, "Runtime folders".
+      "runtime-folders/one-way": [
+        "error",
+        {
+          upward: ["activity-kind/base-activity.ts -> app-model.ts"],
+          intoScreens: [
+            "activities/dashboard/cards/activity-card-view.tsx -> activities/gallery/gallery-model.ts",
+            "activities/dashboard/cards/activity-card-view.tsx -> activities/gallery/grid/warm-thumbnails.ts",
+          ],
+        },
+      ],
+    },
   },
   {
     files: ["src/main-web.tsx"],

@@ -1,8 +1,12 @@
 import { resolve } from "node:path";
 import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
+import { VitePWA } from "vite-plugin-pwa";
+import packaged from "./src/config/gallery-pictures.json" with { type: "json" };
+import { globalColorScheme } from "./src/config/entries/themes";
 import { contentPolicyPlugin } from "./scripts/content-policy.mjs";
 import { firstScreenCodePlugin } from "./scripts/first-screen-code.mjs";
+import { WEB_ICONS } from "./scripts/launcher-icon.mjs";
 import { launchScreenPlugin } from "./scripts/launch-screen.mjs";
 import { preloadCardPictures, preloadFirstScreenFonts } from "./vite.config";
 
@@ -11,6 +15,9 @@ const page = (file: string) => resolve(import.meta.dirname, file);
 const PAGE = "/web.html";
 // Relative addresses: the built folder runs from any static host, in any folder of it.
 const BASE = "./";
+
+const css = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, "0")}`;
+const scheme = globalColorScheme();
 
 /** The built page is the folder's index, so that a plain file server opens it at the folder. */
 function servedAsIndex(): Plugin {
@@ -27,8 +34,41 @@ function servedAsIndex(): Plugin {
   };
 }
 
-// The app for a real phone's browser: one page whose native side is the browser itself. No code
-// of the simulated phone is reachable from it.
+/** The page's head: the bar colour and the home-screen icon of browsers that read no manifest. */
+function installHead(): Plugin {
+  return {
+    name: "install-head",
+    transformIndexHtml: () => [
+      {
+        tag: "meta",
+        attrs: { name: "theme-color", content: css(scheme.primary) },
+        injectTo: "head",
+      },
+      { tag: "meta", attrs: { name: "mobile-web-app-capable", content: "yes" }, injectTo: "head" },
+      {
+        tag: "link",
+        attrs: { rel: "apple-touch-icon", href: `${BASE}icons/apple-touch-icon-180.png` },
+        injectTo: "head",
+      },
+    ],
+  };
+}
+
+/** A picture or rendition asked for once is kept for the next time, offline too. */
+const keptOnFirstView = (folder: string, cacheName: string, maxEntries: number) => ({
+  urlPattern: ({ url, sameOrigin }: { url: URL; sameOrigin: boolean }) =>
+    sameOrigin && url.pathname.includes(`/${folder}/`),
+  handler: "CacheFirst" as const,
+  options: {
+    cacheName,
+    expiration: { maxEntries },
+    // Only whole answers: a failed or partial one is asked for again next time.
+    cacheableResponse: { statuses: [200] },
+  },
+});
+
+// The app for a real phone's browser: one installable page whose native side is the browser
+// itself. No code of the simulated phone is reachable from it.
 export default defineConfig({
   base: BASE,
   plugins: [
@@ -36,8 +76,56 @@ export default defineConfig({
     preloadCardPictures({ page: PAGE, base: BASE }),
     preloadFirstScreenFonts({ page: PAGE, base: BASE }),
     firstScreenCodePlugin({ page: PAGE, phone: page("device/headless.ts") }),
-    contentPolicyPlugin(),
+    contentPolicyPlugin({ installable: true }),
     launchScreenPlugin({ page: PAGE }),
+    installHead(),
+    VitePWA({
+      // Registered by the app once its first screen is up: no inline script, nothing before it.
+      injectRegister: false,
+      registerType: "prompt",
+      manifestFilename: "manifest.webmanifest",
+      includeManifestIcons: false,
+      manifest: {
+        id: BASE,
+        name: "Corvanel",
+        short_name: "Corvanel",
+        description: "A gallery of pictures for your phone's screen.",
+        start_url: BASE,
+        scope: BASE,
+        display: "standalone",
+        theme_color: css(scheme.primary),
+        background_color: css(scheme.background),
+        icons: WEB_ICONS.filter((icon) => !icon.file.includes("apple")).map((icon) => ({
+          src: icon.file,
+          sizes: `${icon.size}x${icon.size}`,
+          type: "image/png",
+          purpose: icon.purpose,
+        })),
+      },
+      workbox: {
+        // The shell, its fonts, the install icons, the dashboard's pictures and every thumbnail:
+        // the app starts and browses the gallery offline after the first visit.
+        globPatterns: [
+          "index.html",
+          "assets/*.{js,css,woff2}",
+          "icons/*.png",
+          "thumbs/**/*.webp",
+          ...Object.values(packaged.cards),
+        ],
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        runtimeCaching: [
+          keptOnFirstView("screens", "screen-renditions", 400),
+          keptOnFirstView("downloaded_assets", "pictures", 200),
+        ],
+        // A new version waits until the app is started again, then takes over; the first
+        // installed one controls the page at once.
+        skipWaiting: false,
+        clientsClaim: true,
+        cleanupOutdatedCaches: true,
+        // The page is always the folder's index: no other address is the app.
+        navigateFallback: null,
+      },
+    }),
     servedAsIndex(),
   ],
   build: {

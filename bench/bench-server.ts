@@ -67,7 +67,8 @@ async function productionServer(): Promise<BenchServer> {
       logLevel: "error",
       build: { outDir, emptyOutDir: true, manifest: true },
     });
-    // The floors, served from the same origin: a minimal React + MUI page, two static pages.
+    // The floors, served from the same origin: a minimal React + MUI page, a search field running
+    // the app's matcher, a plain grid of thumbnails, and static pages.
     await build({
       configFile: false,
       root: join(import.meta.dirname, "floors"),
@@ -77,7 +78,11 @@ async function productionServer(): Promise<BenchServer> {
       build: {
         outDir: join(outDir, FLOOR_DIR),
         emptyOutDir: true,
-        rollupOptions: { input: join(import.meta.dirname, "floors", "react-mui.html") },
+        rollupOptions: {
+          input: ["react-mui.html", "search.html", "grid.html"].map((page) =>
+            join(import.meta.dirname, "floors", page),
+          ),
+        },
       },
     });
     await writeStaticFloors(outDir);

@@ -4,6 +4,7 @@ import packaged from "../src/config/gallery-pictures.json";
 import { WITHOUT_ADS } from "../e2e/support/device-page";
 import { FLOOR_DIR } from "./floors/static-pages";
 import { CPU_SLOWDOWN, Phone } from "./phone";
+import { against, count, kb, ms, Rows, times, median, type Row } from "./report";
 
 export interface ScriptFile {
   readonly url: string;
@@ -13,6 +14,11 @@ export interface ScriptFile {
 export interface ColdStart {
   /** Navigation start → both card pictures painted (Element Timing's render time). */
   readonly picturesMs: number;
+  /**
+   * The same, painted by the live app's own elements (not the pre-rendered launch screen's);
+   * equal to `picturesMs` on a page without a launch screen.
+   */
+  readonly livePicturesMs: number;
   /** Navigation start → the gallery card answers taps (its React handlers attached). */
   readonly usableMs: number;
   /** First contentful paint. */
@@ -26,6 +32,7 @@ export interface ColdStart {
 
 type Watch = {
   painted: Map<string, number>;
+  live: Map<string, number>;
   usable: number;
   done: Promise<void>;
 };
@@ -43,11 +50,17 @@ const SETTLE_MS = 2000;
  */
 function watch(args: { wanted: string[]; card: string | null }) {
   const painted = new Map<string, number>();
+  // Pictures painted by the live root's own elements, apart from the launch screen's over it.
+  const live = new Map<string, number>();
   let resolve!: () => void;
-  const state = { painted, usable: 0, done: new Promise<void>((r) => (resolve = r)) };
+  const state = { painted, live, usable: 0, done: new Promise<void>((r) => (resolve = r)) };
+  const root = () => document.getElementById("root");
   (window as unknown as { benchWatch: typeof state }).benchWatch = state;
   const check = () => {
-    if (args.wanted.every((w) => painted.has(w)) && (state.usable || !args.card)) resolve();
+    // The app's own pictures, not only the launch screen's, before its start counts as done.
+    const liveOnes = args.card ? live : painted;
+    if (args.wanted.every((w) => painted.has(w) && liveOnes.has(w)) && (state.usable || !args.card))
+      resolve();
   };
   new PerformanceObserver((list) => {
     for (const e of list.getEntries() as (PerformanceEntry & {
@@ -57,7 +70,10 @@ function watch(args: { wanted: string[]; card: string | null }) {
       loadTime: number;
     })[]) {
       const key = args.wanted.find((w) => e.url.endsWith(w) || e.identifier === w);
-      if (key && !painted.has(key)) painted.set(key, e.renderTime || e.loadTime);
+      if (!key) continue;
+      const at = e.renderTime || e.loadTime;
+      if (!painted.has(key)) painted.set(key, at);
+      if (e.identifier === "live" && !live.has(key)) live.set(key, at);
     }
     check();
   }).observe({ type: "element", buffered: true });
@@ -65,7 +81,7 @@ function watch(args: { wanted: string[]; card: string | null }) {
     if (!(node instanceof Element)) return;
     for (const img of [node, ...node.querySelectorAll("img")]) {
       if (img.tagName === "IMG" && !img.hasAttribute("elementtiming"))
-        img.setAttribute("elementtiming", "bench");
+        img.setAttribute("elementtiming", root()?.contains(img) ? "live" : "bench");
     }
   };
   const hasHandlers = (el: Element) => Object.keys(el).some((k) => k.startsWith("__reactProps"));
@@ -111,7 +127,13 @@ async function coldLoad(
       new Promise((_, reject) => setTimeout(() => reject(new Error("never painted")), 30_000)),
     ]);
     const fcp = performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? NaN;
-    return { pictures: Math.max(...w.painted.values()), usable: w.usable, fcp };
+    const live = w.live.size ? w.live : w.painted;
+    return {
+      pictures: Math.max(...w.painted.values()),
+      live: Math.max(...live.values()),
+      usable: w.usable,
+      fcp,
+    };
   });
   const firstScreen = Math.max(marks.pictures, marks.usable);
   let initial: ScriptFile[] = [];
@@ -129,6 +151,7 @@ async function coldLoad(
   }
   return {
     picturesMs: marks.pictures,
+    livePicturesMs: marks.live,
     usableMs: marks.usable,
     fcpMs: marks.fcp,
     initial,
@@ -210,4 +233,142 @@ export async function measureColdStarts(
     card: null,
   });
   return { app, firstStart, withoutAds, staticFloor, reactFloor, launchScreen };
+}
+
+/** Report rows: the starts against their floors, and the JavaScript the first screen needs. */
+export function coldStartRows(starts: readonly ColdStarts[]): Row[] {
+  if (!starts.length) return [];
+  const rows = new Rows();
+  const apps = starts.map((s) => s.app);
+  const firsts = starts.map((s) => s.firstStart);
+  const ratio = (of: (s: ColdStarts) => number, floor: (s: ColdStarts) => number, name: string) =>
+    against(starts, of, floor, name);
+  const staticFloor = (s: ColdStarts) => s.staticFloor.picturesMs;
+  const reactFloor = (s: ColdStarts) => s.reactFloor.picturesMs;
+  rows.add(
+    "Cold start: navigation → both card pictures painted (4× CPU)",
+    firsts.map((a) => a.picturesMs),
+    ms,
+    "≤ 1.5× static floor",
+    ratio((s) => s.firstStart.picturesMs, staticFloor, "static"),
+  );
+  rows.add(
+    "  floor: a static HTML page with the same two pictures",
+    starts.map((s) => s.staticFloor.picturesMs),
+    ms,
+    "",
+  );
+  rows.add(
+    "  reference: the same page without the app's scripts (its launch screen alone)",
+    starts.map((s) => s.launchScreen.picturesMs),
+    ms,
+    "",
+    ratio((s) => s.launchScreen.picturesMs, staticFloor, "static"),
+  );
+  rows.add(
+    "  the same against the React + MUI floor",
+    firsts.map((a) => a.picturesMs),
+    ms,
+    "",
+    ratio((s) => s.firstStart.picturesMs, reactFloor, "React"),
+  );
+  rows.add(
+    "  navigation → the live app's own card pictures painted (after the launch screen's)",
+    firsts.map((a) => a.livePicturesMs),
+    ms,
+    "",
+    ratio((s) => s.firstStart.livePicturesMs, reactFloor, "React"),
+  );
+  rows.add(
+    "  navigation → gallery card answers taps",
+    firsts.map((a) => a.usableMs),
+    ms,
+    "≤ 2× React floor",
+    ratio((s) => s.firstStart.usableMs, reactFloor, "React"),
+  );
+  rows.add(
+    "  floor: a Vite page with React + MUI painting one div",
+    starts.map((s) => s.reactFloor.picturesMs),
+    ms,
+    "",
+  );
+  rows.add(
+    "  first contentful paint",
+    firsts.map((a) => a.fcpMs),
+    ms,
+    "",
+  );
+  rows.add(
+    "  started again (its look recorded, HTTP cache empty): card pictures painted",
+    apps.map((a) => a.picturesMs),
+    ms,
+    "",
+    ratio((s) => s.app.picturesMs, staticFloor, "static"),
+  );
+  rows.add(
+    "    the live app's own card pictures painted",
+    apps.map((a) => a.livePicturesMs),
+    ms,
+    "",
+    ratio((s) => s.app.livePicturesMs, reactFloor, "React"),
+  );
+  rows.add(
+    "    gallery card answers taps",
+    apps.map((a) => a.usableMs),
+    ms,
+    "",
+    ratio((s) => s.app.usableMs, reactFloor, "React"),
+  );
+  rows.add(
+    "  first start on a phone without ads (API level 19): gallery card answers taps",
+    starts.map((s) => s.withoutAds.usableMs),
+    ms,
+    "",
+    ratio((s) => s.withoutAds.usableMs, reactFloor, "React"),
+  );
+  const bytes = (files: readonly ScriptFile[]) => files.reduce((n, f) => n + f.gzipBytes, 0);
+  rows.add(
+    "Initial JavaScript, first screen (gzip)",
+    apps.map((a) => bytes(a.initial)),
+    kb,
+    "≤ 160 kB",
+    `${times(median(apps.map((a) => bytes(a.initial))) / 160_000)} aim`,
+  );
+  rows.add(
+    "  files",
+    apps.map((a) => a.initial.length),
+    count,
+    "",
+  );
+  rows.add(
+    "  of which only the in-page simulated phone's (native on a phone)",
+    apps.map((a) => bytes(a.phone)),
+    kb,
+    "",
+  );
+  rows.add(
+    "  the app's own (without the simulated phone)",
+    apps.map((a) => bytes(a.initial) - bytes(a.phone)),
+    kb,
+    "≤ 160 kB",
+  );
+  rows.add(
+    "  fetched in the 5 s after the first screen (gzip)",
+    apps.map((a) => bytes(a.later)),
+    kb,
+    "",
+  );
+  rows.add(
+    "  files",
+    apps.map((a) => a.later.length),
+    count,
+    "",
+  );
+  rows.add(
+    "  floor: the React + MUI page's JavaScript (gzip)",
+    starts.map((s) => bytes(s.reactFloor.initial)),
+    kb,
+    "",
+  );
+  return rows.out;
 }

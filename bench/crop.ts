@@ -1,6 +1,7 @@
 import type { DevicePage } from "../e2e/support/device-page";
 import { centreOf, galleryScroller, pagerButton, pagerRoot, wallpaperDialog } from "./app-screens";
 import type { Phone } from "./phone";
+import { median, ms, Rows, times, type Row } from "./report";
 
 export interface LargestPicture {
   readonly index: number;
@@ -82,4 +83,32 @@ export async function measureCrop(phone: Phone, device: DevicePage): Promise<num
     .locator('[data-route-state="top"] [data-mode="browsing"]')
     .waitFor({ timeout: 20_000 });
   return ms;
+}
+
+export interface CropFigures {
+  readonly picture: LargestPicture;
+  readonly at1x: number;
+  readonly at4x: number;
+}
+
+/** Report rows: the crop of the largest picture at full speed (the aim) and slowed. */
+export function cropRows(crops: readonly CropFigures[]): Row[] {
+  if (!crops.length) return [];
+  const rows = new Rows();
+  const p = crops[0].picture;
+  const at1x = crops.map((c) => c.at1x);
+  rows.add(
+    `Crop ${p.width}×${p.height}: button → location dialog (1× CPU)`,
+    at1x,
+    ms,
+    "≤ 400 ms",
+    `${times(median(at1x) / 400)} aim`,
+  );
+  rows.add(
+    "  the same at 4× CPU (reference)",
+    crops.map((c) => c.at4x),
+    ms,
+    "",
+  );
+  return rows.out;
 }

@@ -1,6 +1,7 @@
 import { centreOf, galleryScroller } from "./app-screens";
 import { frameFigures, startFrames, stopFrames } from "./frame-recorder";
 import type { Phone } from "./phone";
+import { count, median, ms, pct, Rows, times, type Row } from "./report";
 
 export interface Fling {
   readonly frames: number;
@@ -110,4 +111,49 @@ function gridAtRest(phone: Phone): Promise<unknown> {
       { timeout: 30_000, polling: 250 },
     )
     .catch(() => undefined); // a thumbnail that never loads must not stop the run
+}
+
+/** Report rows for one kind of fling, `label` naming it. */
+export function flingRows(label: string, flings: readonly Fling[]): Row[] {
+  if (!flings.length) return [];
+  const rows = new Rows();
+  rows.add(
+    `${label}: frames over 16.7 ms (4× CPU)`,
+    flings.map((f) => f.overBudgetPct),
+    pct,
+    "< 1 %",
+  );
+  const longest = flings.map((f) => f.longestMs);
+  rows.add(
+    "  longest frame (rAF gap)",
+    longest,
+    ms,
+    "≤ 50 ms",
+    `${times(median(longest) / 50)} aim`,
+  );
+  rows.add(
+    "  longest long-animation-frame entry",
+    flings.map((f) => f.longestLoafMs),
+    ms,
+    "none > 50 ms",
+  );
+  rows.add(
+    "  frames seen",
+    flings.map((f) => f.frames),
+    count,
+    "",
+  );
+  rows.add(
+    "  of which over 16.7 ms",
+    flings.map((f) => Math.round((f.overBudgetPct * f.frames) / 100)),
+    count,
+    "",
+  );
+  rows.add(
+    "  reached the end (1 = yes)",
+    flings.map((f) => (f.reachedEnd ? 1 : 0)),
+    count,
+    "1",
+  );
+  return rows.out;
 }

@@ -2,6 +2,7 @@ import type { DevicePage } from "../e2e/support/device-page";
 import { galleryScroller, pagerRoot, topLayerSettled } from "./app-screens";
 import { openPager } from "./pager-swipes";
 import type { Phone } from "./phone";
+import { count, mb, Rows, type Row } from "./report";
 
 export interface HeapSample {
   readonly usedBytes: number;
@@ -59,4 +60,48 @@ export async function measureHeap(
   const halfway = await sample(phone, device);
   await roundTrips(cycles - cycles / 2);
   return { before, halfway, after: await sample(phone, device), cycles };
+}
+
+/** Report rows: the heap, DOM nodes and listeners after `cycles` round trips to the pager. */
+export function heapRows(heaps: readonly HeapGrowth[], cycles: number): Row[] {
+  if (!heaps.length) return [];
+  const rows = new Rows();
+  type Sample = HeapGrowth["before"];
+  const grow = (f: (s: Sample) => number, from: keyof HeapGrowth, to: keyof HeapGrowth) =>
+    heaps.map((h) => f(h[to] as Sample) - f(h[from] as Sample));
+  const bytes = (s: Sample) => s.usedBytes;
+  const half = cycles / 2;
+  rows.add(
+    "JS heap before the pager round trips",
+    heaps.map((h) => bytes(h.before)),
+    mb,
+    "",
+  );
+  rows.add(
+    `JS heap growth after ${cycles}× open + close pager`,
+    grow(bytes, "before", "after"),
+    mb,
+    "no growth",
+  );
+  rows.add(`  of which the first ${half}`, grow(bytes, "before", "halfway"), mb, "");
+  rows.add(`  of which the last ${half}`, grow(bytes, "halfway", "after"), mb, "");
+  rows.add(
+    "  DOM nodes growth",
+    grow((s) => s.nodes, "before", "after"),
+    count,
+    "0",
+  );
+  rows.add(
+    `  DOM nodes growth, last ${half}`,
+    grow((s) => s.nodes, "halfway", "after"),
+    count,
+    "0",
+  );
+  rows.add(
+    "  JS event listeners growth",
+    grow((s) => s.listeners, "before", "after"),
+    count,
+    "0",
+  );
+  return rows.out;
 }

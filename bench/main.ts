@@ -4,17 +4,27 @@ import { launchChromium } from "../e2e/support/chromium";
 import { WITHOUT_ADS } from "../e2e/support/device-page";
 import { centreOf, galleryCard, galleryScroller, topLayerSettled } from "./app-screens";
 import { startServer, type BenchServer } from "./bench-server";
-import { measureColdStarts, type ColdStarts, type ScriptFile } from "./cold-start";
-import { largestPicture, measureCrop, type LargestPicture } from "./crop";
-import { measureFling, type Fling } from "./fling";
-import { measureDecodeFloor, measureGalleryOpening, type GalleryOpening } from "./gallery-open";
-import { closePager, measureHeap, type HeapGrowth } from "./heap";
+import { coldStartRows, measureColdStarts, type ColdStarts, type ScriptFile } from "./cold-start";
+import { cropRows, largestPicture, measureCrop, type CropFigures } from "./crop";
+import { flingRows, measureFling, type Fling } from "./fling";
+import {
+  galleryOpenRows,
+  measureDecodeFloor,
+  measureEarlyGalleryOpening,
+  measureGalleryOpening,
+  measurePlainPeer,
+  type GalleryOpening,
+  type OpeningFigures,
+} from "./gallery-open";
+import { closePager, heapRows, measureHeap, type HeapGrowth } from "./heap";
 import { journalCostRows, measureJournalCost, type JournalCost } from "./journal-cost";
-import { measurePagerSwipes, openPager, type PagerSwipes } from "./pager-swipes";
+import { measurePagerSwipes, openPager, pagerSwipeRows, type PagerSwipes } from "./pager-swipes";
 import { CPU_SLOWDOWN, PHONE, Phone } from "./phone";
-import { count, kb, mb, median, ms, pct, table, times, type Row } from "./report";
-import { measureSearchKeys, QUERY, type SearchKeys } from "./search-keys";
+import { kb, median, table, type Row } from "./report";
+import { measureSearchKeys, searchRows, type SearchKeys } from "./search-keys";
 
+// A new phase: its name here, its figures in `RunFigures`, one step in `run()` and one line in
+// `rows()`; what it measures and its report rows in a file of its own.
 const PHASES = ["start", "search", "open", "fling", "pager", "crop", "heap", "journal"] as const;
 /** Phases with a fresh page of their own (and a floor page next to it) rather than the shared phone. */
 const OWN_PAGES: readonly PhaseName[] = ["start", "search", "journal"];
@@ -29,11 +39,12 @@ const FLING_PASSES_AT_REST = 5;
 interface RunFigures {
   start?: ColdStarts;
   search?: SearchKeys;
-  opening?: GalleryOpening & { floorMs: number };
+  opening?: OpeningFigures;
+  openingEarly?: OpeningFigures;
   fling?: Fling;
   flingEarly?: Fling;
   swipes?: PagerSwipes;
-  crop?: { picture: LargestPicture; at1x: number; at4x: number };
+  crop?: CropFigures;
   heap?: HeapGrowth;
   journal?: JournalCost[];
 }
@@ -65,15 +76,17 @@ function parse(args: readonly string[]): Options {
   };
 }
 
-async function medianDecodeFloor(
+/** An opening with its floors: fetch + decode of its thumbnails, and the plain grid peer. */
+async function withFloors(
   browser: Browser,
   baseUrl: string,
-  urls: readonly string[],
-): Promise<number> {
+  opening: GalleryOpening,
+): Promise<OpeningFigures> {
   const samples: number[] = [];
   for (let i = 0; i < FLOOR_SAMPLES; i++)
-    samples.push(await measureDecodeFloor(browser, baseUrl, urls));
-  return median(samples);
+    samples.push(await measureDecodeFloor(browser, baseUrl, opening.urls));
+  const peerMs = await measurePlainPeer(browser, baseUrl, opening.urls);
+  return { ...opening, floorMs: median(samples), peerMs };
 }
 
 /** One pass through every phase in a fresh phone: gallery, fling, pager, crop, heap. */
@@ -87,20 +100,17 @@ async function run(
   if (phases.has("start")) figures.start = await measureColdStarts(browser, baseUrl, phoneFiles);
   if (phases.has("search")) figures.search = await measureSearchKeys(browser, baseUrl);
   if (phases.has("journal")) figures.journal = await measureJournalCost(browser, baseUrl);
+  const settings = ads ? { interstitialFill: "fail" as const } : WITHOUT_ADS;
+  if (phases.has("open")) {
+    const early = await measureEarlyGalleryOpening(browser, baseUrl, settings);
+    figures.openingEarly = await withFloors(browser, baseUrl, early);
+  }
   if (![...phases].some((p) => !OWN_PAGES.includes(p))) return figures;
-  const { phone, device } = await Phone.withApp(
-    browser,
-    baseUrl,
-    ads ? { interstitialFill: "fail" } : WITHOUT_ADS,
-  );
+  const { phone, device } = await Phone.withApp(browser, baseUrl, settings);
   try {
     await phone.throttle(CPU_SLOWDOWN);
     if (phases.has("open")) {
-      const opening = await measureGalleryOpening(phone);
-      figures.opening = {
-        ...opening,
-        floorMs: await medianDecodeFloor(browser, baseUrl, opening.urls),
-      };
+      figures.opening = await withFloors(browser, baseUrl, await measureGalleryOpening(phone));
     } else {
       await phone.tap(await centreOf(galleryCard(phone.page)));
       await galleryScroller(phone.page)
@@ -140,371 +150,42 @@ async function run(
   }
 }
 
-const list = (values: readonly number[], format: (v: number) => string) =>
-  values.map(format).join(", ");
-
+/** The table: each phase's rows, in the order the phases run. */
 function rows(all: readonly RunFigures[]): Row[] {
-  const out: Row[] = [];
   const pick = <T>(f: (r: RunFigures) => T | undefined) =>
     all.map(f).filter((v): v is T => v !== undefined);
-  const add = (
-    measure: string,
-    values: number[],
-    format: (v: number) => string,
-    aim: string,
-    ratio = "",
-  ) => out.push({ measure, value: format(median(values)), runs: list(values, format), aim, ratio });
-
-  const starts = pick((r) => r.start);
-  if (starts.length) {
-    const apps = starts.map((s) => s.app);
-    const firsts = starts.map((s) => s.firstStart);
-    /** The median of the per-run ratios of a start's figure to a floor's. */
-    const against = (
-      of: (s: ColdStarts) => number,
-      floor: (s: ColdStarts) => number,
-      name: string,
-    ) => `${times(median(starts.map((s) => of(s) / floor(s))))} ${name}`;
-    const staticFloor = (s: ColdStarts) => s.staticFloor.picturesMs;
-    const reactFloor = (s: ColdStarts) => s.reactFloor.picturesMs;
-    add(
-      "Cold start: navigation → both card pictures painted (4× CPU)",
-      firsts.map((a) => a.picturesMs),
-      ms,
-      "≤ 1.5× static floor",
-      against((s) => s.firstStart.picturesMs, staticFloor, "static"),
-    );
-    add(
-      "  floor: a static HTML page with the same two pictures",
-      starts.map((s) => s.staticFloor.picturesMs),
-      ms,
-      "",
-    );
-    add(
-      "  reference: the same page without the app's scripts (its launch screen alone)",
-      starts.map((s) => s.launchScreen.picturesMs),
-      ms,
-      "",
-      against((s) => s.launchScreen.picturesMs, staticFloor, "static"),
-    );
-    add(
-      "  the same against the React + MUI floor",
-      firsts.map((a) => a.picturesMs),
-      ms,
-      "",
-      against((s) => s.firstStart.picturesMs, reactFloor, "React"),
-    );
-    add(
-      "  navigation → gallery card answers taps",
-      firsts.map((a) => a.usableMs),
-      ms,
-      "≤ 2× React floor",
-      against((s) => s.firstStart.usableMs, reactFloor, "React"),
-    );
-    add(
-      "  floor: a Vite page with React + MUI painting one div",
-      starts.map((s) => s.reactFloor.picturesMs),
-      ms,
-      "",
-    );
-    add(
-      "  first contentful paint",
-      firsts.map((a) => a.fcpMs),
-      ms,
-      "",
-    );
-    add(
-      "  started again (its look recorded, HTTP cache empty): card pictures painted",
-      apps.map((a) => a.picturesMs),
-      ms,
-      "",
-      against((s) => s.app.picturesMs, staticFloor, "static"),
-    );
-    add(
-      "    gallery card answers taps",
-      apps.map((a) => a.usableMs),
-      ms,
-      "",
-      against((s) => s.app.usableMs, reactFloor, "React"),
-    );
-    add(
-      "  first start on a phone without ads (API level 19): gallery card answers taps",
-      starts.map((s) => s.withoutAds.usableMs),
-      ms,
-      "",
-      against((s) => s.withoutAds.usableMs, reactFloor, "React"),
-    );
-    const bytes = (files: readonly ScriptFile[]) => files.reduce((n, f) => n + f.gzipBytes, 0);
-    add(
-      "Initial JavaScript, first screen (gzip)",
-      apps.map((a) => bytes(a.initial)),
-      kb,
-      "≤ 160 kB",
-      `${times(median(apps.map((a) => bytes(a.initial))) / 160_000)} aim`,
-    );
-    add(
-      "  files",
-      apps.map((a) => a.initial.length),
-      count,
-      "",
-    );
-    add(
-      "  of which only the in-page simulated phone's (native on a phone)",
-      apps.map((a) => bytes(a.phone)),
-      kb,
-      "",
-    );
-    add(
-      "  the app's own (without the simulated phone)",
-      apps.map((a) => bytes(a.initial) - bytes(a.phone)),
-      kb,
-      "≤ 160 kB",
-    );
-    add(
-      "  fetched in the 5 s after the first screen (gzip)",
-      apps.map((a) => bytes(a.later)),
-      kb,
-      "",
-    );
-    add(
-      "  files",
-      apps.map((a) => a.later.length),
-      count,
-      "",
-    );
-    add(
-      "  floor: the React + MUI page's JavaScript (gzip)",
-      starts.map((s) => bytes(s.reactFloor.initial)),
-      kb,
-      "",
-    );
-  }
-  const searches = pick((r) => r.search);
-  if (searches.length) {
-    const perKey = (keys: readonly number[]) => median(keys);
-    add(
-      `Search: key → next paint, typing "${QUERY}" (Event Timing, median key, 4× CPU)`,
-      searches.map((s) => perKey(s.app)),
-      ms,
-      "≤ 50 ms",
-      `${times(median(searches.map((s) => perKey(s.app) / perKey(s.floor))))} floor`,
-    );
-    add(
-      "  slowest key",
-      searches.map((s) => Math.max(...s.app)),
-      ms,
-      "≤ 50 ms",
-    );
-    add(
-      "  first key",
-      searches.map((s) => s.app[0]),
-      ms,
-      "≤ 50 ms",
-    );
-    add(
-      "  floor: a plain HTML input (median key; 16 ms = below Event Timing's threshold)",
-      searches.map((s) => perKey(s.floor)),
-      ms,
-      "",
-    );
-    add(
-      "  the hit shown after the last key (1 = yes)",
-      searches.map((s) => (s.found ? 1 : 0)),
-      count,
-      "1",
-    );
-  }
-  const openings = pick((r) => r.opening);
-  if (openings.length) {
-    const ratios = openings.map((o) => o.ms / o.floorMs);
-    add(
-      "Gallery open: tap → thumbnails in view shown (4× CPU)",
-      openings.map((o) => o.ms),
-      ms,
-      "≤ 1.5× floor",
-      `${times(median(ratios))} floor`,
-    );
-    add(
-      `  floor: fetch + decode of the same thumbnails (median of ${FLOOR_SAMPLES} per run)`,
-      openings.map((o) => o.floorMs),
-      ms,
-      "",
-    );
-    add(
-      "  tap → first grid cell on the top layer",
-      openings.map((o) => o.firstCellMs),
-      ms,
-      "",
-    );
-    add(
-      "  thumbnails in view",
-      openings.map((o) => o.urls.length),
-      count,
-      "",
-    );
-  }
-  const flingRows = (label: string, flings: Fling[]) => {
-    if (!flings.length) return;
-    add(
-      `${label}: frames over 16.7 ms (4× CPU)`,
-      flings.map((f) => f.overBudgetPct),
-      pct,
-      "< 1 %",
-    );
-    const longest = flings.map((f) => f.longestMs);
-    add("  longest frame (rAF gap)", longest, ms, "≤ 50 ms", `${times(median(longest) / 50)} aim`);
-    add(
-      "  longest long-animation-frame entry",
-      flings.map((f) => f.longestLoafMs),
-      ms,
-      "none > 50 ms",
-    );
-    add(
-      "  frames seen",
-      flings.map((f) => f.frames),
-      count,
-      "",
-    );
-    add(
-      "  of which over 16.7 ms",
-      flings.map((f) => Math.round((f.overBudgetPct * f.frames) / 100)),
-      count,
-      "",
-    );
-    add(
-      "  reached the end (1 = yes)",
-      flings.map((f) => (f.reachedEnd ? 1 : 0)),
-      count,
-      "1",
-    );
-  };
-  flingRows(
-    `Fling grid at rest, top → end × ${Math.ceil(FLING_PASSES_AT_REST / 2)}, back × ${Math.floor(FLING_PASSES_AT_REST / 2)}`,
-    pick((r) => r.fling),
-  );
-  flingRows(
-    "Fling top → end, right after opening",
-    pick((r) => r.flingEarly),
-  );
-  const swipes = pick((r) => r.swipes);
-  if (swipes.length) {
-    const sharp = swipes.map((s) => median(s.sharpMs));
-    add(
-      `Pager: swipe end → picture sharp, median of ${SWIPES} (4× CPU)`,
-      sharp,
-      ms,
-      "≤ 100 ms",
-      `${times(median(sharp) / 100)} aim`,
-    );
-    add(
-      "  slowest of the swipes",
-      swipes.map((s) => Math.max(...s.sharpMs)),
-      ms,
-      "≤ 100 ms",
-    );
-    add(
-      "  swipes over 100 ms",
-      swipes.map((s) => s.sharpMs.filter((v) => v > 100).length),
-      count,
-      "0",
-    );
-    add(
-      "  the same seen from the harness, median (two DevTools round trips after finger-up)",
-      swipes.map((s) => median(s.harnessMs)),
-      ms,
-      "",
-    );
-    add(
-      "    its slowest",
-      swipes.map((s) => Math.max(...s.harnessMs)),
-      ms,
-      "",
-    );
-    add(
-      "  swipes whose picture was loaded at finger-up",
-      swipes.map((s) => s.preloaded),
-      count,
-      `${SWIPES}`,
-    );
-    add(
-      "  finger-up → page at rest (the swiping pace)",
-      swipes.map((s) => median(s.restMs)),
-      ms,
-      "",
-    );
-    add(
-      "  pages kept in the document (most seen)",
-      swipes.map((s) => s.maxPages),
-      count,
-      "≤ 5",
-    );
-    add(
-      "  pictures kept in the document (most seen)",
-      swipes.map((s) => s.maxPictures),
-      count,
-      "",
-    );
-  }
-  const crops = pick((r) => r.crop);
-  if (crops.length) {
-    const p = crops[0].picture;
-    const at1x = crops.map((c) => c.at1x);
-    add(
-      `Crop ${p.width}×${p.height}: button → location dialog (1× CPU)`,
-      at1x,
-      ms,
-      "≤ 400 ms",
-      `${times(median(at1x) / 400)} aim`,
-    );
-    add(
-      "  the same at 4× CPU (reference)",
-      crops.map((c) => c.at4x),
-      ms,
-      "",
-    );
-  }
-  const heaps = pick((r) => r.heap);
-  if (heaps.length) {
-    type Sample = HeapGrowth["before"];
-    const grow = (f: (s: Sample) => number, from: keyof HeapGrowth, to: keyof HeapGrowth) =>
-      heaps.map((h) => f(h[to] as Sample) - f(h[from] as Sample));
-    const bytes = (s: Sample) => s.usedBytes;
-    const half = HEAP_CYCLES / 2;
-    add(
-      "JS heap before the pager round trips",
-      heaps.map((h) => bytes(h.before)),
-      mb,
-      "",
-    );
-    add(
-      `JS heap growth after ${HEAP_CYCLES}× open + close pager`,
-      grow(bytes, "before", "after"),
-      mb,
-      "no growth",
-    );
-    add(`  of which the first ${half}`, grow(bytes, "before", "halfway"), mb, "");
-    add(`  of which the last ${half}`, grow(bytes, "halfway", "after"), mb, "");
-    add(
-      "  DOM nodes growth",
-      grow((s) => s.nodes, "before", "after"),
-      count,
-      "0",
-    );
-    add(
-      `  DOM nodes growth, last ${half}`,
-      grow((s) => s.nodes, "halfway", "after"),
-      count,
-      "0",
-    );
-    add(
-      "  JS event listeners growth",
-      grow((s) => s.listeners, "before", "after"),
-      count,
-      "0",
-    );
-  }
-  out.push(...journalCostRows(pick((r) => r.journal)));
-  return out;
+  return [
+    ...coldStartRows(pick((r) => r.start)),
+    ...searchRows(pick((r) => r.search)),
+    ...galleryOpenRows(
+      "Gallery open, tapped as soon as the card answers (cold start)",
+      pick((r) => r.openingEarly),
+      FLOOR_SAMPLES,
+    ),
+    ...galleryOpenRows(
+      "Gallery open, tapped on the settled dashboard",
+      pick((r) => r.opening),
+      FLOOR_SAMPLES,
+    ),
+    ...flingRows(
+      `Fling grid at rest, top → end × ${Math.ceil(FLING_PASSES_AT_REST / 2)}, back × ${Math.floor(FLING_PASSES_AT_REST / 2)}`,
+      pick((r) => r.fling),
+    ),
+    ...flingRows(
+      "Fling top → end, right after opening",
+      pick((r) => r.flingEarly),
+    ),
+    ...pagerSwipeRows(
+      pick((r) => r.swipes),
+      SWIPES,
+    ),
+    ...cropRows(pick((r) => r.crop)),
+    ...heapRows(
+      pick((r) => r.heap),
+      HEAP_CYCLES,
+    ),
+    ...journalCostRows(pick((r) => r.journal)),
+  ];
 }
 
 export async function main(args: readonly string[]): Promise<void> {

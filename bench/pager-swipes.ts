@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { centreOf, galleryCell, pagerPictures, pagerTitle, topLayerSettled } from "./app-screens";
 import type { Phone } from "./phone";
+import { count, median, ms, Rows, times, type Row } from "./report";
 
 export interface PagerSwipes {
   /**
@@ -158,4 +159,67 @@ export async function measurePagerSwipes(
     maxPictures = Math.max(maxPictures, kept.pictures);
   }
   return { sharpMs, harnessMs, maxPages, maxPictures, swipes: count, preloaded, restMs };
+}
+
+/** Report rows: `swipeCount` swipes per run, each from finger-up to the picture sharp. */
+export function pagerSwipeRows(swipes: readonly PagerSwipes[], swipeCount: number): Row[] {
+  if (!swipes.length) return [];
+  const rows = new Rows();
+  const sharp = swipes.map((s) => median(s.sharpMs));
+  rows.add(
+    `Pager: swipe end → picture sharp, median of ${swipeCount} (4× CPU)`,
+    sharp,
+    ms,
+    "≤ 100 ms",
+    `${times(median(sharp) / 100)} aim`,
+  );
+  rows.add(
+    "  slowest of the swipes",
+    swipes.map((s) => Math.max(...s.sharpMs)),
+    ms,
+    "≤ 100 ms",
+  );
+  rows.add(
+    "  swipes over 100 ms",
+    swipes.map((s) => s.sharpMs.filter((v) => v > 100).length),
+    count,
+    "0",
+  );
+  rows.add(
+    "  the same seen from the harness, median (two DevTools round trips after finger-up)",
+    swipes.map((s) => median(s.harnessMs)),
+    ms,
+    "",
+  );
+  rows.add(
+    "    its slowest",
+    swipes.map((s) => Math.max(...s.harnessMs)),
+    ms,
+    "",
+  );
+  rows.add(
+    "  swipes whose picture was loaded at finger-up",
+    swipes.map((s) => s.preloaded),
+    count,
+    `${swipeCount}`,
+  );
+  rows.add(
+    "  finger-up → page at rest (the swiping pace)",
+    swipes.map((s) => median(s.restMs)),
+    ms,
+    "",
+  );
+  rows.add(
+    "  pages kept in the document (most seen)",
+    swipes.map((s) => s.maxPages),
+    count,
+    "≤ 5",
+  );
+  rows.add(
+    "  pictures kept in the document (most seen)",
+    swipes.map((s) => s.maxPictures),
+    count,
+    "",
+  );
+  return rows.out;
 }

@@ -51,8 +51,11 @@ export class Phone {
     browser: Browser,
     baseUrl: string,
     settings?: Partial<DeviceSettings>,
+    /** Runs before the page loads (to add init scripts). */
+    beforeLoad?: (page: Page) => Promise<unknown>,
   ): Promise<{ phone: Phone; device: DevicePage }> {
     const phone = await Phone.blank(browser);
+    await beforeLoad?.(phone.page);
     const device = await openAppAlone(
       phone.page,
       baseUrl,

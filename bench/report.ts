@@ -43,3 +43,37 @@ export function table(rows: readonly Row[]): string {
   const rule = `|${width.map((w) => "-".repeat(w + 2)).join("|")}|`;
   return [line(head), rule, ...rows.map(line)].join("\n");
 }
+
+const list = (values: readonly number[], format: (v: number) => string) =>
+  values.map(format).join(", ");
+
+/** Collects a phase's rows: each is the median of one figure over the runs, with every run's. */
+export class Rows {
+  readonly out: Row[] = [];
+
+  add(
+    measure: string,
+    values: readonly number[],
+    format: (v: number) => string,
+    aim: string,
+    ratio = "",
+  ): void {
+    this.out.push({
+      measure,
+      value: format(median(values)),
+      runs: list(values, format),
+      aim,
+      ratio,
+    });
+  }
+}
+
+/** "1.42× floor": the median of the per-run ratios of a figure to a floor measured in the same run. */
+export function against<T>(
+  runs: readonly T[],
+  of: (r: T) => number,
+  floor: (r: T) => number,
+  name: string,
+): string {
+  return `${times(median(runs.map((r) => of(r) / floor(r))))} ${name}`;
+}

@@ -62,9 +62,15 @@ async function everyShown(gallery: GalleryPage, indexes: readonly number[]): Pro
 }
 
 describe("the gallery", () => {
-  it("opens from its card with 100 square thumbnails three across, 4 px apart", async () => {
+  it("opens from its card with square thumbnails three across, 4 px apart, only the rows near the view in the document", async () => {
     const { gallery } = await openGallery();
     const [a, b, c, d] = await gallery.boxes(4);
+    // 34 rows of the 100 pictures' height, a few of them in the document.
+    const height = await gallery.scroller.evaluate((e) => e.scrollHeight);
+    expect(height).toBeCloseTo(34 * (a.height + 4) - 4, -1);
+    const inDocument = await gallery.cellsInDocument();
+    expect(inDocument[0]).toBe(0);
+    expect(inDocument.length).toBeLessThan(60);
     expect([a.y, b.y, c.y]).toEqual([a.y, a.y, a.y]);
     expect(d.y).toBeCloseTo(a.y + a.height + 4, 0);
     expect(b.x - (a.x + a.width)).toBeCloseTo(4, 0);

@@ -220,6 +220,51 @@ describe("the photo pager", () => {
     await pager.waitForTitle("corvanel (94)");
   });
 
+  it.each([
+    ["left to right", undefined],
+    ["right to left", ["ar-EG"]],
+  ])(
+    "keeps its buttons right-aligned in the bottom-right corner, and texts in their own direction (%s)",
+    async (_, locales) => {
+      const { page, pager } = await openPager(3, undefined, locales);
+      const area = await pager.areaBox();
+      const rights: number[] = [];
+      for (const name of ["Zoom", "Share", "SET AS WALLPAPER"]) {
+        const box = (await pager.button(name).boundingBox())!;
+        rights.push(Math.round(box.x + box.width));
+      }
+      expect(rights).toEqual(rights.map(() => Math.round(area.x + area.width - 16)));
+      // The icon to the right of its label, in both directions.
+      const wallpaper = pager.button("SET AS WALLPAPER");
+      const icon = (await wallpaper.locator("svg").boundingBox())!;
+      const label = await wallpaper.evaluate((b) => {
+        const text = [...b.childNodes].find((n) => n.nodeType === Node.TEXT_NODE)!;
+        const range = document.createRange();
+        range.selectNodeContents(text);
+        return range.getBoundingClientRect().toJSON() as { x: number; width: number };
+      });
+      expect(icon.x).toBeGreaterThanOrEqual(label.x + label.width);
+
+      await pager.cropAndSet("Home screen");
+      const message = page.getByRole("status").filter({ hasText: "Wallpaper applied" });
+      await message.waitFor(POLL);
+      // "😊 Wallpaper applied successfully." reads left to right: its full stop comes last.
+      const order = await message.evaluate((bar) => {
+        const walker = document.createTreeWalker(bar, NodeFilter.SHOW_TEXT);
+        const text = walker.nextNode() as Text;
+        const at = (i: number) => {
+          const range = document.createRange();
+          range.setStart(text, i);
+          range.setEnd(text, i + 1);
+          return range.getBoundingClientRect().x;
+        };
+        const content = text.data;
+        return { first: at(content.indexOf("W")), stop: at(content.lastIndexOf(".")) };
+      });
+      expect(order.stop).toBeGreaterThan(order.first);
+    },
+  );
+
   it("pinching the picture below its initial size brings the hidden controls back", async () => {
     const { pager } = await openPager(5);
     const { x, y } = await pager.centre();

@@ -1,9 +1,12 @@
 import { describe, expect, it } from "vitest";
+import type { Frame, Locator, Page } from "playwright-core";
 import { DashboardPage } from "./pages/dashboard-page";
 import { GalleryPage } from "./pages/gallery-page";
 import { openPagerIn } from "./pages/open-pager";
 import { browserSession } from "./support/browser-session";
 import { openAppAlone, openDevice } from "./support/device-page";
+import { PagerPage } from "./pages/pager-page";
+import type { Box } from "./pages/gallery-page";
 
 const browser = browserSession({ width: 412, height: 915 });
 const POLL = { timeout: 15_000, interval: 100 };
@@ -75,6 +78,39 @@ describe("screens of any shape", () => {
   });
 
   it.each([
+    ["without", { apiLevel: 19 }],
+    ["with", { interstitialFill: "fail" as const }],
+  ])("the crop area opens with its whole handle on screen, %s the banner", async (_, phone) => {
+    const page = await browser.newPage();
+    await openAppAlone(page, browser.baseUrl, "/app.html", "device=headless", phone);
+    const { pager } = await openCrop(page, 0);
+    await checkHandle(pager, page.viewportSize()!, page.mouse);
+  });
+
+  it("in landscape on the phone frame, the crop area leaves out the banner and keeps its room", async () => {
+    const page = await browser.newPage();
+    await page.setViewportSize({ width: 1280, height: 1000 });
+    const device = await openDevice(page, browser.baseUrl, undefined, { interstitialFill: "fail" });
+    await page.getByRole("button", { name: "Landscape" }).click();
+    const app = await device.appFrame();
+    const screen = (await page.getByTestId("app-frame").boundingBox())!;
+    expect(screen.width).toBeGreaterThan(screen.height);
+    const { pager } = await openCrop(app, 2);
+    const stage = (await pager.root.locator(".crop-stage").boundingBox())!;
+    expect(Math.min(stage.width, stage.height)).toBeGreaterThanOrEqual(160);
+    expect(await pager.root.locator("[data-banner-slot]").count()).toBe(0);
+    await checkHandle(
+      pager,
+      { width: screen.x + screen.width, height: screen.y + screen.height },
+      page.mouse,
+    );
+    // Back to browsing, the banner comes back.
+    await pager.root.getByRole("button", { name: "Close" }).click();
+    await expect.poll(() => pager.mode(), POLL).toBe("browsing");
+    await expect.poll(() => pager.root.locator("[data-banner-slot]").count(), POLL).toBe(1);
+  });
+
+  it.each([
     [412, 915, "below"],
     [1280, 1000, "beside"],
   ])("the host page at %i x %i shows the whole phone, the panel %s it", async (w, h, where) => {
@@ -104,3 +140,48 @@ describe("screens of any shape", () => {
       .toBe(true);
   });
 });
+
+async function openCrop(app: Page | Frame, index: number): Promise<{ pager: PagerPage }> {
+  const gallery = new GalleryPage(app as Page);
+  await gallery.openFromDashboard();
+  await gallery.cell(index).click();
+  const pager = new PagerPage(app as Page);
+  await pager.settled();
+  await pager.button("SET AS WALLPAPER").click();
+  await pager.waitForCropping();
+  return { pager };
+}
+
+const within = (inner: Box, outer: Box) =>
+  inner.x >= outer.x - 0.5 &&
+  inner.y >= outer.y - 0.5 &&
+  inner.x + inner.width <= outer.x + outer.width + 0.5 &&
+  inner.y + inner.height <= outer.y + outer.height + 0.5;
+
+/** The handle, drawn and touchable, lies inside the crop stage and the screen, and drags at once. */
+async function checkHandle(
+  pager: PagerPage,
+  screen: { width: number; height: number },
+  mouse: Page["mouse"],
+) {
+  const stage = (await pager.root.locator(".crop-stage").boundingBox())!;
+  const view = { x: 0, y: 0, ...screen };
+  const parts: Locator[] = [
+    pager.root.locator("[data-crop-handle]"),
+    pager.root.locator(".ReactCrop__drag-handle.ord-se"),
+  ];
+  for (const part of parts) {
+    const box = (await part.boundingBox())!;
+    expect(within(box, stage), JSON.stringify({ box, stage })).toBe(true);
+    expect(within(box, view), JSON.stringify({ box, view })).toBe(true);
+  }
+  const before = (await pager.cropSelection.boundingBox())!;
+  const handle = (await parts[1].boundingBox())!;
+  await mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
+  await mouse.down();
+  await mouse.move(handle.x - 20, handle.y - 20, { steps: 8 });
+  await mouse.up();
+  await expect
+    .poll(async () => (await pager.cropSelection.boundingBox())!.width, POLL)
+    .toBeLessThan(before.width - 10);
+}

@@ -25,8 +25,7 @@ async function galleryOnPhone() {
 describe("on the simulated phone", () => {
   it("sets a cropped picture as the lock screen wallpaper, and shares a picture to the share sheet", async () => {
     const { page, device, app } = await galleryOnPhone();
-    // The first screen's cells come with the tap, the rest a moment later.
-    await expect.poll(() => app.locator(".gallery-cell").count(), POLL).toBe(100);
+    await expect.poll(() => app.locator('.gallery-cell[data-index="7"]').count(), POLL).toBe(1);
 
     await app.locator('.gallery-cell[data-index="7"]').click();
     await expect.poll(() => pagerTitle(app).textContent(), POLL).toBe("corvanel (94)");

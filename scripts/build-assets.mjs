@@ -45,6 +45,28 @@ function folderBytes(dir) {
 
 const megabytes = (bytes) => `${(bytes / 1e6).toFixed(1)} MB`;
 
+/** The web app's install icons, drawn from the launcher icon; redrawn when it changes. */
+async function buildIcons() {
+  const { launcherIconSvg, WEB_ICONS } = await import("./launcher-icon.mjs");
+  const stamp = createHash("sha256")
+    .update(readFileSync(join(scriptsDir, "launcher-icon.mjs")))
+    .update(JSON.stringify(sharp.versions))
+    .digest("hex");
+  const iconStamp = join(publicDir, "icons/.generator-stamp");
+  const current = existsSync(iconStamp) && readFileSync(iconStamp, "utf8").trim() === stamp;
+  if (current && WEB_ICONS.every(({ file }) => existsSync(join(publicDir, file)))) return;
+  await mkdir(join(publicDir, "icons"), { recursive: true });
+  await Promise.all(
+    WEB_ICONS.map(({ file, size, purpose }) =>
+      sharp(Buffer.from(launcherIconSvg(size, purpose)))
+        .png({ compressionLevel: 9 })
+        .toFile(join(publicDir, file)),
+    ),
+  );
+  await writeFile(iconStamp, `${stamp}\n`);
+  console.log(`assets: drew ${WEB_ICONS.length} install icons from the launcher icon`);
+}
+
 async function main() {
   const started = performance.now();
   const listText = readFileSync(listFile, "utf8");
@@ -58,6 +80,7 @@ async function main() {
   const thumbnails = jobs.reduce((sum, job) => sum + job.thumbnails.length, 0);
   const screens = jobs.reduce((sum, job) => sum + job.screens.length, 0);
   const manifestPath = join(publicDir, MANIFEST_FILE);
+  await buildIcons();
   if (todo.length === 0 && existsSync(manifestPath)) {
     console.log(
       `assets: up to date (${jobs.length} pictures, ${thumbnails} thumbnails, ${screens} screen renditions)`,

@@ -1,4 +1,8 @@
 import type { Plugin } from "vite";
 
-export function contentPolicy(options?: { scriptNonce?: string; connect?: string[] }): string;
-export function contentPolicyPlugin(): Plugin;
+export function contentPolicy(options?: {
+  scriptNonce?: string;
+  connect?: string[];
+  installable?: boolean;
+}): string;
+export function contentPolicyPlugin(options?: { installable?: boolean }): Plugin;

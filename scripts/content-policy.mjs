@@ -10,6 +10,8 @@ import { launchScriptSource } from "./launch-screen.mjs";
  */
 export function contentPolicy(options = {}) {
   const nonce = options.scriptNonce ? ` 'nonce-${options.scriptNonce}'` : "";
+  // An installable page runs its own service worker and reads its own manifest; no other does.
+  const installable = options.installable === true;
   const connect = (options.connect ?? []).map((origin) => ` ${origin}`).join("");
   return [
     "default-src 'self'",
@@ -21,7 +23,8 @@ export function contentPolicy(options = {}) {
     // phone, the crash-report ingest of a DSN given to the build.
     `connect-src 'self'${connect}`,
     "frame-src 'self'",
-    "worker-src 'none'",
+    installable ? "worker-src 'self'" : "worker-src 'none'",
+    ...(installable ? ["manifest-src 'self'"] : []),
     "object-src 'none'",
     "base-uri 'none'",
     "form-action 'none'",
@@ -35,12 +38,17 @@ const HEADER_ONLY = /;\s*frame-ancestors[^;]*/;
  * pages for any static host. The dev server's own inline scripts (React refresh) carry a nonce
  * that is new at every start; the build's one inline script is allowed by its hash.
  */
-export function contentPolicyPlugin() {
+export function contentPolicyPlugin(pluginOptions = {}) {
   const devNonce = randomBytes(18).toString("base64");
   let serving = false;
   /** @type {string[]} */
   let connect = [];
-  const policy = () => contentPolicy({ connect, scriptNonce: serving ? devNonce : undefined });
+  const policy = () =>
+    contentPolicy({
+      connect,
+      scriptNonce: serving ? devNonce : undefined,
+      installable: pluginOptions.installable,
+    });
   /** @type {import("vite").Connect.NextHandleFunction} */
   const send = (_req, res, next) => {
     res.setHeader("Content-Security-Policy", policy());

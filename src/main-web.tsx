@@ -8,4 +8,19 @@ bindWebPlatform();
 // A picture or link dropped on the page must not navigate the app away.
 for (const type of ["dragover", "drop"]) window.addEventListener(type, (e) => e.preventDefault());
 
-await startUp({ container: document.getElementById("root")!, buildAppModel });
+const { rootAttached } = await startUp({
+  container: document.getElementById("root")!,
+  buildAppModel,
+});
+
+// The offline copy is made once the first screen is up, so that it never holds the start back.
+void rootAttached.then(() => registerServiceWorker());
+
+function registerServiceWorker(): void {
+  if (!("serviceWorker" in navigator)) return;
+  navigator.serviceWorker
+    .register(new URL("sw.js", document.baseURI), { scope: "./" })
+    .catch((error: unknown) =>
+      console.log(`The offline copy could not be set up: ${String(error)}`),
+    );
+}

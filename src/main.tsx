@@ -20,4 +20,10 @@ async function bindPlatform(): Promise<void> {
 for (const type of ["dragover", "drop"]) window.addEventListener(type, (e) => e.preventDefault());
 
 await bindPlatform();
-await startUp({ container: document.getElementById("root")!, buildAppModel });
+// The phone's panel can run this build with its gallery on the paging picture service instead.
+const gallery =
+  new URLSearchParams(location.search).get("gallery") === "paged" ? "paged" : "packaged";
+await startUp({
+  container: document.getElementById("root")!,
+  buildAppModel: () => buildAppModel({ gallery }),
+});

@@ -1,6 +1,6 @@
 import { act } from "react";
 import type { Root } from "react-dom/client";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createDevice } from "../device/headless";
 import { buildAppModel } from "./config/app-model-factory";
 import { setPlatformTransport } from "./platform/binding";
@@ -10,7 +10,6 @@ import { debugPrint } from "./runtime/logging/log";
 import { NavigationController } from "./runtime/navigation/navigation-controller";
 import { Analytics } from "./runtime/telemetry/analytics";
 import { CrashReporting } from "./runtime/telemetry/crash-reporting";
-import { EventAnalytics } from "./runtime/telemetry/event-analytics";
 import { startUp } from "./start-up";
 
 // Unmounted after each test, so that no screen's timer fires once the test file's window is gone.
@@ -35,12 +34,12 @@ async function start(settings: Parameters<typeof createDevice>[0] = {}) {
 
 afterEach(() => {
   act(() => roots.splice(0).forEach((root) => root.unmount()));
-  NavigationController.resetForTests();
-  EventAnalytics.resetForTests();
-  CrashReporting.resetForTests();
-  Analytics.resetForTests();
-  AppModel.adsInitializer = () => Promise.resolve();
   document.body.innerHTML = "";
+});
+
+// The ads start only where a test gives them something to do.
+beforeEach(() => {
+  AppModel.adsInitializer = () => Promise.resolve();
 });
 
 describe("startUp", () => {

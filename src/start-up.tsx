@@ -1,5 +1,6 @@
 import { createRoot, type Root } from "react-dom/client";
 import { BackendAnalyticsClient } from "./platform/backend-analytics/backend-analytics-client";
+import { DeviceInfoClient } from "./platform/device-info/device-info-client";
 import { LocalesClient } from "./platform/locales/locales-client";
 import { PreferencesClient } from "./platform/preferences/preferences-client";
 import { SystemNavigationClient } from "./platform/system-navigation/system-navigation-client";
@@ -12,7 +13,7 @@ import { debugPrint, developerLog, setDebugPrint } from "./runtime/logging/log";
 import { NavigationController } from "./runtime/navigation/navigation-controller";
 import { prefetchOnDemand } from "./runtime/on-demand/on-demand";
 import { Analytics } from "./runtime/telemetry/analytics";
-import { CrashReportNavigatorObserver } from "./runtime/telemetry/crash-report-navigator-observer";
+import { CrashReportNavigatorObserver } from "./runtime/navigation/crash-report-navigator-observer";
 import {
   configureCrashScope,
   releaseName,
@@ -123,6 +124,9 @@ async function afterAds(
     },
   );
 
+  // The screens word what the platform can do (save or set a wallpaper) from its first answer;
+  // the ads have asked already, so this is the kept answer.
+  await DeviceInfoClient.instance.deviceInfo().catch(() => undefined);
   // The root's first commit is the launch screen's hand-over: it comes with the styling in place.
   await styling;
   handOverLaunchScreen(container);

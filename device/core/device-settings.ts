@@ -57,6 +57,14 @@ export const settingsShape = {
   adReportBody: z._default(z.string().check(z.maxLength(10_000)), '{"isEnabled":true}'),
   adReportStatus: int(100, 599, 200),
   adReportDelayMs: int(0, 600_000, 0),
+  /** The paging picture service (`?gallery=paged`): how many pictures it lists. */
+  pictureServiceCount: int(0, 100_000, 1000),
+  /** Pictures per page; 0 follows the app's `limit`. */
+  pictureServicePageSize: int(0, 100_000, 0),
+  pictureServiceDelayMs: int(0, 600_000, 0),
+  pictureServiceFailure: enumOf(["none", "first-page", "later-pages", "every-page"], "none"),
+  /** How a failing page fails: as a lost network, or with a server error (status 500). */
+  pictureServiceFailKind: enumOf(["network", "server"], "network"),
   /** What "launchStore" does: opens the store (0), the store is off and a browser opens (1), fails (2). */
   storeRating: enumOf(["store", "browser", "fail"], "store"),
   /** Whole days the phone's clock runs ahead of the real time. */

@@ -2,6 +2,7 @@ import { MissingPluginException, PlatformException } from "../../src/platform/pl
 import type { ChannelHandler, DeviceContext, Outcome } from "./channel-handler";
 import { allChannels } from "./channels/all-channels";
 import { installAdReportStandIn } from "./ad-report-stand-in";
+import { installPictureServiceStandIn } from "./picture-service-stand-in";
 import { emptyConsent } from "./consent-store";
 import { emptyData, reviveData, toStored, type DeviceData } from "./device-data";
 import { checkSettings, type DeviceSettings } from "./device-settings";
@@ -92,6 +93,7 @@ export class Device implements DeviceContext {
     this.data = emptyData(options.settings);
     this.startedWith = this.currentStartSettings();
     installAdReportStandIn(this);
+    installPictureServiceStandIn(this);
     this.ready = this.load();
   }
 

@@ -36,9 +36,12 @@ export class GalleryPage {
     return this.screen.locator("[data-gallery-scroller]");
   }
 
-  /** Waits for the cells and for the screen's entry motion to end (boxes are final then). */
-  async waitForGrid(count = 100): Promise<void> {
-    await expect.poll(() => this.cells.count(), POLL).toBe(count);
+  /**
+   * Waits for the cells in view (the grid keeps only the rows near the view in the document)
+   * and for the screen's entry motion to end (boxes are final then).
+   */
+  async waitForGrid(): Promise<void> {
+    await expect.poll(async () => (await this.cellsInView()).length, POLL).toBeGreaterThan(0);
     await expect
       .poll(
         () => this.screen.evaluate((e) => e.closest(".nav-layer")?.getAnimations().length ?? 0),
@@ -110,6 +113,24 @@ export class GalleryPage {
           e.addEventListener("scroll", () => requestIdleCallback(() => resolve()), { once: true });
         }),
       top,
+    );
+  }
+
+  /** Scrolls until the cell at `index` is in the document and whole in view. */
+  async scrollToCell(index: number): Promise<void> {
+    await this.scroller.evaluate((e, i) => {
+      const grid = e.querySelector<HTMLElement>(".gallery-grid")!;
+      const columns = Number(grid.style.getPropertyValue("--gallery-columns"));
+      const cell = (e.clientWidth - 4 * (columns - 1)) / columns;
+      e.scrollTop = Math.floor(i / columns) * (cell + 4) - (e.clientHeight - cell) / 2;
+    }, index);
+    await expect.poll(() => this.cell(index).count(), POLL).toBe(1);
+  }
+
+  /** Indexes of the cells in the document, in order. */
+  cellsInDocument(): Promise<number[]> {
+    return this.cells.evaluateAll((cells) =>
+      cells.map((c) => Number(c.getAttribute("data-index"))),
     );
   }
 }

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, inject } from "vitest";
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from "playwright-core";
 import { launchChromium } from "./chromium";
 
 /** One Chromium per test file; `newPage()` gives each test a fresh context (fresh storage). */
@@ -8,8 +8,9 @@ export function browserSession(viewport = { width: 1280, height: 1000 }) {
   const contexts: BrowserContext[] = [];
   const session = {
     baseUrl: "",
-    async newPage(): Promise<Page> {
-      const context = await browser!.newContext({ viewport });
+    /** `options` replace the session's own (a screen of another shape or pixel ratio). */
+    async newPage(options: BrowserContextOptions = {}): Promise<Page> {
+      const context = await browser!.newContext({ viewport, ...options });
       contexts.push(context);
       return context.newPage();
     },

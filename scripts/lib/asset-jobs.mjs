@@ -3,8 +3,12 @@
 import { planPicture } from "./picture-plan.mjs";
 import { GALLERY_CARD_SIZE, LINK_CARD_SIZE } from "./card-art.mjs";
 
-/** Square grid thumbnails: ~135 CSS px cells at DPR 1.4 and 2.75 (412 px wide phones). */
-export const THUMBNAIL_SIZES = [192, 384];
+/**
+ * Square grid thumbnails (mirrors the app's list): a third of the screen on phones, tablets and
+ * landscape screens, with steps close enough that the browser's pick is never upscaled more
+ * than x1.1 on the shapes the app is tried on.
+ */
+export const THUMBNAIL_SIZES = [192, 384, 576, 768, 1024];
 
 /** Screen-sized renditions by width (mirrors the app's list), each below the picture's own width. */
 export const SCREEN_WIDTHS = [824, 1082];

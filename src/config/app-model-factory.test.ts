@@ -11,6 +11,7 @@ import { activityList } from "./entries/activity-list";
 import { appDrawer } from "./entries/app-drawer";
 import { dashboardActivity1725043885247193 } from "./entries/dashboard";
 import { galleryActivity1725043885236391, galleryModel1725043885236391 } from "./entries/gallery";
+import { PhotosListContentSource } from "../runtime/activities/gallery/photos-list-content-source";
 import {
   dashboardActivity1725043885247193Theme,
   galleryActivity1725043885236391Theme,
@@ -53,7 +54,9 @@ describe("configuration entries", () => {
   });
 
   it("list the pictures 1, 100, 99, …, 2 with matching titles, file names and own files", () => {
-    const photos = gallery.contentSource.photos;
+    const source = gallery.contentSource;
+    expect(source).toBeInstanceOf(PhotosListContentSource);
+    const photos = (source as PhotosListContentSource).photos;
     expect(photos.map((p) => p.title)).toEqual(pictureNumbers.map((n) => `corvanel (${n})`));
     expect(photos.map((p) => p.fileName)).toEqual(pictureNumbers.map((n) => `corvanel (${n}).jpg`));
     expect(photos.every((p) => p.description === "")).toBe(true);

@@ -8,11 +8,17 @@ import { activityList } from "./entries/activity-list";
 import { adReporterModel } from "./entries/ad-reporter-model";
 import { bannerAds, interstitialAds, nativeAds, rewardAds } from "./entries/ads";
 import { appDrawer } from "./entries/app-drawer";
+import { galleryContent } from "./entries/gallery";
 import { globalTheme } from "./entries/themes";
 import { settings } from "./settings";
 
-/** This app's `AppModel`. Entries are read in a fixed order, which fixes what is built first. */
-export function buildAppModel(): AppModel {
+/**
+ * This app's `AppModel`. Entries are read in a fixed order, which fixes what is built first.
+ * `gallery: "paged"` gives the same app with its pictures from the paging picture service (the
+ * entries are built once: it counts only on the first build of the page).
+ */
+export function buildAppModel(options: { gallery?: "packaged" | "paged" } = {}): AppModel {
+  galleryContent.source = options.gallery ?? "packaged";
   const activities = activityList();
   const theme = globalTheme();
   const banners = bannerAds();

@@ -9,6 +9,7 @@ const forms: Record<string, RegExp> = {
   admobPublisherId: /^ca-app-pub-\d{16}$/,
   privacyPolicyUrl: /^https:\/\//,
   gdprTestDeviceId: /^[0-9A-F]{32}$/,
+  pictureServiceUrl: /^https:\/\//,
   adReportServiceUrl: /^https:\/\//,
   adReportAppKey: /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/,
   adReportSigningKey: /^\d{8}$/,

@@ -34,6 +34,10 @@ const definitions = {
     variable: "VITE_GDPR_TEST_DEVICE_ID",
     developmentDefault: "00000000000000000000000000000000",
   },
+  pictureServiceUrl: {
+    variable: "VITE_PICTURE_SERVICE_URL",
+    developmentDefault: "https://pictures.corvanel.test/v1/pictures",
+  },
   adReportServiceUrl: {
     variable: "VITE_AD_REPORT_SERVICE_URL",
     developmentDefault: "https://ad-report.corvanel.test",

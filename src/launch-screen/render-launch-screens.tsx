@@ -4,7 +4,7 @@ import createEmotionServer from "@emotion/server/create-instance";
 import { renderToString } from "react-dom/server";
 import { buildAppModel } from "../config/app-model-factory";
 import { setPlatformTransport } from "../platform/binding";
-import { BannerManager } from "../runtime/ads/banner-manager";
+import { BannerManager } from "../runtime/ads/banner/banner-manager";
 import { rightToLeftLanguages } from "../runtime/app-language/supported-locales-helper";
 import { directionCache, loadDirectionCache } from "../runtime/app/direction-cache";
 import { launchVariantKey, type LaunchLook } from "../runtime/app/launch-screen";

@@ -1,8 +1,8 @@
-import type { BaseActivity } from "./activities/base-activity";
-import type { BaseActivityModel } from "./activities/base-activity-model";
-import type { AdmobBanner } from "./ads/admob-banner";
-import type { AdmobInterstitial } from "./ads/admob-interstitial";
-import type { AdsInit } from "./ads/ads-init";
+import type { BaseActivity } from "./activity-kind/base-activity";
+import type { BaseActivityModel } from "./activity-kind/base-activity-model";
+import type { AdmobBanner } from "./ads/banner/admob-banner";
+import type { AdmobInterstitial } from "./ads/interstitial/admob-interstitial";
+import type { AdsInit } from "./ads/ad-controller";
 import { initAds } from "./ads/init-ads";
 import type { AppDrawer } from "./drawer/app-drawer";
 import type { AdReporterModel } from "./models/ad-reporter-model";

@@ -13,7 +13,7 @@ export interface UnreadableAssets {
 const manifests = new WeakMap<object, Promise<Record<string, unknown>>>();
 
 // The phone reads the app's package as the system would read an installed app's files.
-function manifestOf(device: DeviceContext): Promise<Record<string, unknown>> {
+export function manifestOf(device: Pick<DeviceContext, "fetch">): Promise<Record<string, unknown>> {
   let manifest = manifests.get(device);
   if (!manifest) {
     manifest = Promise.resolve()

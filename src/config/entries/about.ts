@@ -1,6 +1,6 @@
 import { AboutActivity } from "../../runtime/activities/about/about-activity";
 import { AboutModel } from "../../runtime/activities/about/about-model";
-import { SearchType } from "../../runtime/activities/search-type";
+import { SearchType } from "../../runtime/activity-kind/search-type";
 import { IconData } from "../../runtime/theme/icon-data";
 import { appValues } from "../app-values";
 import { lazy } from "../lazy";

@@ -1,5 +1,5 @@
-import type { BaseActivity } from "../../runtime/activities/base-activity";
-import type { BaseActivityModel } from "../../runtime/activities/base-activity-model";
+import type { BaseActivity } from "../../runtime/activity-kind/base-activity";
+import type { BaseActivityModel } from "../../runtime/activity-kind/base-activity-model";
 import { lazy } from "../lazy";
 import { aboutActivity1725043885251503 } from "./about";
 import { dashboardActivity1725043885247193 } from "./dashboard";

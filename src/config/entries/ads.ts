@@ -1,5 +1,5 @@
-import { AdmobBanner } from "../../runtime/ads/admob-banner";
-import { AdmobInterstitial } from "../../runtime/ads/admob-interstitial";
+import { AdmobBanner } from "../../runtime/ads/banner/admob-banner";
+import { AdmobInterstitial } from "../../runtime/ads/interstitial/admob-interstitial";
 import type { AdController } from "../../runtime/app-model";
 import { lazy } from "../lazy";
 import { settings } from "../settings";

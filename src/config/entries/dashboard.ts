@@ -3,8 +3,8 @@ import { DashboardActivity } from "../../runtime/activities/dashboard/dashboard-
 import { DashboardModel } from "../../runtime/activities/dashboard/dashboard-model";
 import { DashboardWidgetFactory } from "../../runtime/activities/dashboard/dashboard-widget-factory";
 import { LinkCard } from "../../runtime/activities/dashboard/link-card";
-import { SearchType } from "../../runtime/activities/search-type";
-import { AdmobBanner } from "../../runtime/ads/admob-banner";
+import { SearchType } from "../../runtime/activity-kind/search-type";
+import { AdmobBanner } from "../../runtime/ads/banner/admob-banner";
 import { NativeAdActivitySettings } from "../../runtime/models/native-ad-activity-settings";
 import { IconData } from "../../runtime/theme/icon-data";
 import { appValues } from "../app-values";

@@ -3,18 +3,33 @@ import { GalleryActivity } from "../../runtime/activities/gallery/gallery-activi
 import { GalleryModel } from "../../runtime/activities/gallery/gallery-model";
 import { GalleryRewardedConfig } from "../../runtime/activities/gallery/gallery-rewarded-config";
 import { GridTileStyle } from "../../runtime/activities/gallery/grid-tile-style";
+import { PagedPhotosContentSource } from "../../runtime/activities/gallery/paged-photos-content-source";
 import { PhotosListContentSource } from "../../runtime/activities/gallery/photos-list-content-source";
-import { SearchType } from "../../runtime/activities/search-type";
-import { AdmobBanner } from "../../runtime/ads/admob-banner";
-import { AdmobInterstitial } from "../../runtime/ads/admob-interstitial";
+import { SearchType } from "../../runtime/activity-kind/search-type";
+import { AdmobBanner } from "../../runtime/ads/banner/admob-banner";
+import { AdmobInterstitial } from "../../runtime/ads/interstitial/admob-interstitial";
 import { IconData } from "../../runtime/theme/icon-data";
 import { appValues } from "../app-values";
 import { lazy } from "../lazy";
+import { settings } from "../settings";
 import { cardPictures, galleryPhotos } from "../pictures";
 import { cardStyles } from "./card-styles";
 import { galleryActivity1725043885236391Theme } from "./themes";
 
 const title = "Click to View All Styles";
+
+/**
+ * Where the gallery's pictures come from. This build packages them; the same build with a
+ * paging picture service instead (`?gallery=paged`, which the phone's panel can pick) proves the
+ * runtime for sources that page. Read before the first entry is built.
+ */
+export const galleryContent: { source: "packaged" | "paged" } = { source: "packaged" };
+
+const galleryContentSource = lazy(() =>
+  galleryContent.source === "paged"
+    ? new PagedPhotosContentSource(settings.pictureServiceUrl)
+    : new PhotosListContentSource(galleryPhotos()),
+);
 
 export const galleryModel1725043885236391 = lazy(() => {
   const photos = galleryPhotos();
@@ -31,7 +46,7 @@ export const galleryModel1725043885236391 = lazy(() => {
     interstitialEnabled: true,
     bannerKinds: [AdmobBanner.kindName],
     interstitialKinds: [AdmobInterstitial.kindName],
-    contentSource: new PhotosListContentSource(photos),
+    contentSource: galleryContentSource(),
     crossAxisCount: 3,
     tileStyle: GridTileStyle.imageOnly,
     showPagerTitle: true,

@@ -20,8 +20,11 @@ describe("thumbnailSizeFor", () => {
     [135, 1.42, 192],
     [135, 1.5, 384],
     [135, 2.75, 384],
+    // A tablet's cell, and a landscape phone's.
+    [264, 2, 576],
+    [302, 2.625, 1024],
     // Larger than any thumbnail: the largest one, never a full-size picture.
-    [135, 4, 384],
+    [400, 4, 1024],
     // A missing or broken ratio counts as 1 rather than picking nothing.
     [135, 0, 192],
     [135, Number.NaN, 192],
@@ -32,8 +35,8 @@ describe("thumbnailSizeFor", () => {
 
 describe("thumbnailSrcSet", () => {
   it("lists every size with its width, through the given resolver", () => {
-    expect(thumbnailSrcSet("a/b.jpg", (path) => `/base/${path}`)).toBe(
-      "/base/thumbs/a/b.jpg.192.webp 192w, /base/thumbs/a/b.jpg.384.webp 384w",
+    expect(thumbnailSrcSet("a/b.jpg", (path) => `/base/${path}`).split(", ")).toEqual(
+      [192, 384, 576, 768, 1024].map((w) => `/base/thumbs/a/b.jpg.${w}.webp ${w}w`),
     );
   });
 });

@@ -1,9 +1,11 @@
 /**
  * Grid thumbnails are built next to the packaged pictures as square WebP files, so the
- * grid never decodes a full-size picture. 192 px covers a ~135 CSS px cell up to DPR
- * ~1.4, 384 px up to ~2.85.
+ * grid never decodes a full-size picture. A cell is a third of the screen: 192 and 384 px
+ * serve phones in portrait (~135 CSS px at DPR 1.4 and 2.85), 576 a tablet's 264 px cell at
+ * DPR 2, 768 and 1024 landscape screens (~300 CSS px at DPR 2.625). Chromium may take the
+ * smaller of two neighbours when the larger is far above the need, so steps stay close.
  */
-export const THUMBNAIL_SIZES = [192, 384] as const;
+export const THUMBNAIL_SIZES = [192, 384, 576, 768, 1024] as const;
 
 export type ThumbnailSize = (typeof THUMBNAIL_SIZES)[number];
 

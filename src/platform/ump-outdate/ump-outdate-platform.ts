@@ -8,6 +8,10 @@ export class UmpOutdatePlatform {
     return (UmpOutdatePlatform._instance ??= new UmpOutdatePlatform());
   }
 
+  static resetForTests(): void {
+    UmpOutdatePlatform._instance = undefined;
+  }
+
   private readonly channel: MethodChannel;
 
   constructor(transport?: Transport) {

@@ -284,11 +284,11 @@ describe("the browser binding", () => {
       expect(browser.downloads).toEqual([]);
     });
 
-    it("still resolves through the app's share client", async () => {
+    it("tells the app's share client that the picture was saved instead", async () => {
       boundBrowser();
       const path = `${TEMP_DIR}/a.png`;
       await new FilesClient().writeBytes(path, bytes(1));
-      await expect(new ShareClient().shareFiles([path], ["image/png"])).resolves.toBeUndefined();
+      await expect(new ShareClient().shareFiles([path], ["image/png"])).resolves.toBe("saved");
     });
   });
 

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
 import { buildAppModel } from "../../config/app-model-factory";
-import { buildSecondAppModel } from "../testing/second-configuration";
-import { adsTestPhone, useAdsTestProcess } from "../testing/ads-test-phone";
+import { buildSecondAppModel } from "../../testing/second-configuration";
+import { adsTestPhone, useAdsTestProcess } from "../../testing/ads-test-phone";
 import { NavigationController } from "../navigation/navigation-controller";
-import { BannerManager } from "./banner-manager";
-import { InterstitialManager } from "./interstitial-manager";
+import { BannerManager } from "./banner/banner-manager";
+import { InterstitialManager } from "./interstitial/interstitial-manager";
 import { initAds } from "./init-ads";
 import { bindWebPlatform } from "../../platform/web/web-platform";
 import { testBrowser } from "../../platform/web/web-test-environment";

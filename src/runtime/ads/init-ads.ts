@@ -1,23 +1,35 @@
 import { DeviceInfoClient } from "../../platform/device-info/device-info-client";
-import type { AppModel } from "../app-model";
 import { debugPrint } from "../logging/log";
+import type { AdReporterModel } from "../models/ad-reporter-model";
 import {
   NavigationController,
   REPORT_HAND_OVER_LIMIT_MS,
 } from "../navigation/navigation-controller";
 import { CrashReporting } from "../telemetry/crash-reporting";
 import { AdClock } from "./ad-clock";
-import { AdReporter } from "./ad-reporter";
-import type { AdsInit } from "./ads-init";
-import { BannerManager } from "./banner-manager";
+import { AdReporter } from "./report/ad-reporter";
+import type { AdmobBanner } from "./banner/admob-banner";
+import type { AdmobInterstitial } from "./interstitial/admob-interstitial";
+import type { AdsInit } from "./ad-controller";
+import { BannerManager } from "./banner/banner-manager";
 import { GoogleMobileAdsConsent } from "./consent/google-mobile-ads-consent";
-import { ConsentGate } from "./consent-gate";
-import { InterstitialManager } from "./interstitial-manager";
+import { ConsentGate } from "./consent/consent-gate";
+import { InterstitialManager } from "./interstitial/interstitial-manager";
 import { RewardedManager } from "./rewarded/rewarded-manager";
-import { withTimeLimit } from "./time-limit";
+import { withTimeLimit } from "../scheduling/time-limit";
 
 /** Below this Android API level the app runs without advertising. */
 const LOWEST_ADS_API_LEVEL = 20;
+
+/** What the ads start reads of the app's configuration (`AppModel` has it all). */
+export interface AdsSetup {
+  readonly adReporterModel: AdReporterModel;
+  readonly nativeAds: readonly AdsInit[];
+  readonly bannerAds: readonly AdmobBanner[];
+  readonly interstitialAds: readonly AdmobInterstitial[];
+  /** Shortest time between two interstitials, ms. */
+  readonly interstitialDelay: number;
+}
 
 const errorText = (error: unknown): string =>
   error instanceof Error ? `${error.name}: ${error.message}` : String(error);
@@ -27,7 +39,7 @@ const errorText = (error: unknown): string =>
  * managers' registration as navigation listeners. Never rejects; an error ends it where it happens
  * and is reported.
  */
-export async function initAds(app: AppModel): Promise<void> {
+export async function initAds(app: AdsSetup): Promise<void> {
   // Ads go by the phone's clock; its reading is not waited for.
   AdClock.instance.start();
   try {

@@ -1,13 +1,11 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { buildAppModel } from "../../config/app-model-factory";
 import type { AppModel } from "../app-model";
-import { NavigationController } from "../navigation/navigation-controller";
 import { GlobalNavigatorKey } from "../navigation/navigator-key";
 import { NavigatorState } from "../navigation/navigator-state";
-import { EventAnalytics } from "../telemetry/event-analytics";
-import { renderApp } from "../testing/render-app";
-import { buildSecondAppModel, TestAgreementDao } from "../testing/second-configuration";
+import { renderApp } from "../../testing/render-app";
+import { buildSecondAppModel, TestAgreementDao } from "../../testing/second-configuration";
 import { AgreementCubit } from "./agreement-cubit";
 import { AgreementDaoImpl } from "./agreement-dao";
 import { watchAgreement } from "./agreement-scope";
@@ -26,11 +24,6 @@ const configurations: [string, () => AppModel][] = [
 ];
 
 describe.each(configurations)("the agreement scope in %s", (_name, build) => {
-  afterEach(() => {
-    NavigationController.resetForTests();
-    EventAnalytics.resetForTests();
-  });
-
   it("shows nothing and stores nothing when no agreement is in force", async () => {
     const dao = new AgreementDaoImpl();
     const spies = [vi.spyOn(dao, "saveAccepted"), vi.spyOn(dao, "saveNoticeClosed")];

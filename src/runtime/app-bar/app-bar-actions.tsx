@@ -7,7 +7,7 @@ import { usePopInterceptor } from "../navigation/navigator-context";
 import { onDemand, onDemandComponent } from "../on-demand/on-demand";
 import { useScopeReader } from "../state/holder-react";
 import { placeActions } from "./overflow-limit";
-import { HintTooltip } from "../scaffold/hint-tooltip";
+import { HintTooltip } from "./hint-tooltip";
 
 // The overflow menu's code comes with its first opening, or earlier while idle.
 const menuCode = onDemand(() => import("./overflow-menu"));

@@ -1,5 +1,5 @@
-import type { BaseActivityModel } from "../activities/base-activity-model";
-import { SearchType } from "../activities/search-type";
+import type { BaseActivityModel } from "../activity-kind/base-activity-model";
+import { SearchType } from "../activity-kind/search-type";
 import type { AppBarAction } from "../models/app-bar-action";
 import { AboutButton, aboutRoute } from "./about-button";
 import { SearchButton } from "./search-button";

@@ -1,11 +1,10 @@
 import { act, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { createDevice } from "../../../device/headless";
 import { buildAppModel } from "../../config/app-model-factory";
 import { setPlatformTransport } from "../../platform/binding";
 import { InProcessTransport } from "../../platform/in-process-transport";
 import { AppointmentRepository, GlobalAppointmentCubit } from "../dormant/dormant-services";
-import { NavigationController } from "../navigation/navigation-controller";
 import { GlobalNavigatorKey } from "../navigation/navigator-key";
 import { EventAnalytics } from "../telemetry/event-analytics";
 import { directionOf, loadDirectionCache } from "./direction-cache";
@@ -38,11 +37,6 @@ describe("MyApp", () => {
     events = [];
     EventAnalytics.instance.agent = { logEvent: (n, p) => void events.push([n, { ...p }]) };
   });
-  afterEach(() => {
-    NavigationController.resetForTests();
-    EventAnalytics.resetForTests();
-  });
-
   it("has one route per activity in configuration order and opens the dashboard first", () => {
     const table = buildRouteTable(buildAppModel());
     expect([...table.keys()]).toEqual([

@@ -2,7 +2,7 @@ import { CacheProvider } from "@emotion/react";
 import { CssBaseline, ThemeProvider } from "@mui/material";
 import { useEffect, useState } from "react";
 import { SystemNavigationClient } from "../../platform/system-navigation/system-navigation-client";
-import { InterstitialPopNavigatorObserver } from "../ads/interstitial-pop-navigator-observer";
+import { InterstitialPopNavigatorObserver } from "../ads/interstitial/interstitial-pop-navigator-observer";
 import type { AgreementDao } from "../agreement/agreement-dao";
 import { AgreementScope } from "../agreement/agreement-scope";
 import { AppModel } from "../app-model";
@@ -23,7 +23,7 @@ import { NavigatorState, type RouteBuilder } from "../navigation/navigator-state
 import { NavigatorView } from "../navigation/navigator-view";
 import { RateApp } from "../rate-app/rate-app";
 import { Provide } from "../state/holder-react";
-import { CrashReportNavigatorObserver } from "../telemetry/crash-report-navigator-observer";
+import { CrashReportNavigatorObserver } from "../navigation/crash-report-navigator-observer";
 import { muiThemeFor } from "../theme/mui-theme";
 import { directionOf, useDirectionCache } from "./direction-cache";
 import "./app-root.css";

@@ -2,7 +2,7 @@ import InfoOutlined from "@mui/icons-material/InfoOutlined";
 import { useTheme } from "@mui/material/styles";
 import { aboutRoute } from "../app-bar/about-button";
 import { useNavigator } from "../navigation/navigator-context";
-import { useDrawerControl } from "../scaffold/drawer-control";
+import { useDrawerControl } from "./drawer-control";
 import { argbToCss } from "../theme/color";
 import { DrawerRow } from "./drawer-tile-view";
 

@@ -5,7 +5,7 @@ import { useTheme } from "@mui/material/styles";
 import type { ReactNode } from "react";
 import { NavigationController } from "../navigation/navigation-controller";
 import { useNavigator } from "../navigation/navigator-context";
-import { useDrawerControl } from "../scaffold/drawer-control";
+import { useDrawerControl } from "./drawer-control";
 import { AppIcon } from "../theme/app-icon";
 import type { DrawerTile } from "./drawer-tile";
 

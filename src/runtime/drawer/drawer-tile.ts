@@ -1,4 +1,4 @@
-import type { BaseActivityModel } from "../activities/base-activity-model";
+import type { BaseActivityModel } from "../activity-kind/base-activity-model";
 
 /** A drawer entry that opens the activity of `model`. */
 export class DrawerTile {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { CrashReporting } from "../telemetry/crash-reporting";
 import { EventAnalytics } from "../telemetry/event-analytics";
 import type { NavigationListener } from "./navigation-listener";
@@ -25,11 +25,6 @@ describe("NavigationController", () => {
     };
     controller = new NavigationController();
   });
-  afterEach(() => {
-    EventAnalytics.resetForTests();
-    CrashReporting.resetForTests();
-  });
-
   it("with no listener logs the move and makes it at once", async () => {
     const move = vi.fn();
     await controller.navigate(gallery, move);

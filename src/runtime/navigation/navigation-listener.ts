@@ -6,11 +6,3 @@ export interface NavigationListener {
   /** True: the listener takes the move over and calls `proceed` once, later. */
   interceptNavigation(model: NavigationTarget, proceed: () => void): Promise<boolean>;
 }
-
-/** Lets every move go ahead and ignores it. */
-export class PassiveNavigationListener implements NavigationListener {
-  onNavigation(): void {}
-  async interceptNavigation(): Promise<boolean> {
-    return false;
-  }
-}

@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { useEffect } from "react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { CrashReporting } from "../telemetry/crash-reporting";
 import { useCanGoBack, useIsPrepared } from "./navigator-context";
 import { NavigatorState } from "./navigator-state";
@@ -11,8 +11,6 @@ function Broken(): never {
 }
 
 describe("NavigatorView", () => {
-  afterEach(() => CrashReporting.resetForTests());
-
   it("reports a screen that fails to build and keeps the screens below usable", () => {
     const reports: unknown[] = [];
     CrashReporting.instance.reporter = { captureException: async (e) => void reports.push(e) };

@@ -59,7 +59,9 @@ export function NavigatorView(props: { navigator: NavigatorState }) {
   if (previous !== stack) {
     const gone = previous.filter((r) => !stack.includes(r));
     setPrevious(stack);
-    if (gone.length > 0) setLeaving((l) => [...l, ...gone]);
+    // A route a flight carries away leaves at once: the flight draws its last look itself.
+    const exits = gone.filter((r) => !r.leftByFlight);
+    if (exits.length > 0) setLeaving((l) => [...l, ...exits]);
   }
   useEffect(() => {
     if (leaving.length === 0) return;
@@ -68,10 +70,15 @@ export function NavigatorView(props: { navigator: NavigatorState }) {
   }, [leaving]);
 
   const topIndex = stack.length - 1;
-  // Pages below the highest opaque route are fully covered.
+  // Pages below the highest opaque route are fully covered. Those between it and the opaque
+  // route before it stay painted while it moves in (CSS, `data-under-cover`): the new page
+  // fades in over them, never over the bare background.
   let lastOpaque = 0;
+  let opaqueBelow = 0;
   stack.forEach((r, i) => {
-    if (r.opaque) lastOpaque = i;
+    if (!r.opaque) return;
+    opaqueBelow = lastOpaque;
+    lastOpaque = i;
   });
 
   return (
@@ -89,7 +96,8 @@ export function NavigatorView(props: { navigator: NavigatorState }) {
           const ahead = prepared.includes(route);
           const exiting = !ahead && i > topIndex;
           const covered = i < topIndex || exiting || ahead;
-          const hidden = i < lastOpaque;
+          const hidden = i < opaqueBelow;
+          const underCover = !hidden && i < lastOpaque;
           const motion = exiting
             ? " nav-exit"
             : i === 0 || ahead || route.enteredByFlight
@@ -106,6 +114,7 @@ export function NavigatorView(props: { navigator: NavigatorState }) {
                 data-route-state={
                   ahead ? "prepared" : exiting ? "leaving" : covered ? "covered" : "top"
                 }
+                data-under-cover={underCover ? "" : undefined}
                 aria-hidden={covered || undefined}
                 inert={covered}
                 style={{ zIndex: i + 1, visibility: hidden ? "hidden" : undefined }}

@@ -33,6 +33,9 @@ export abstract class Route<T = unknown> {
    */
   enteredByFlight = false;
 
+  /** Set before the removal when a flight carries the page away: it then plays no exit. */
+  leftByFlight = false;
+
   /** Pages cover what lies below; dialogs leave it visible. */
   get opaque(): boolean {
     return this.kind === "page";

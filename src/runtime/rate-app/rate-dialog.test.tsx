@@ -1,14 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { createDevice } from "../../../device/headless";
 import { MemoryStorage } from "../../../device/core/device-storage";
 import { emptyData, toStored } from "../../../device/core/device-data";
 import { buildAppModel } from "../../config/app-model-factory";
-import { NavigationController } from "../navigation/navigation-controller";
 import { PageRoute } from "../navigation/route";
 import { RateApp } from "./rate-app";
-import { EventAnalytics } from "../telemetry/event-analytics";
-import { renderApp } from "../testing/render-app";
+import { renderApp } from "../../testing/render-app";
 
 /** A phone whose app was first started two days ago. */
 async function phoneDueForRating() {
@@ -23,11 +21,6 @@ async function phoneDueForRating() {
 const rateDialog = () => screen.queryByRole("dialog", { name: "Rate app" });
 
 describe("the rating dialog in the app", () => {
-  afterEach(() => {
-    NavigationController.resetForTests();
-    EventAnalytics.resetForTests();
-  });
-
   it("opens once over the first screen, with the message and its three buttons in order", async () => {
     const app = renderApp(buildAppModel(), { device: await phoneDueForRating() });
     const dialog = await screen.findByRole("dialog", { name: "Rate app" });

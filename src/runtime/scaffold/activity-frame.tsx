@@ -1,15 +1,17 @@
 import { useTheme } from "@mui/material/styles";
 import { useMemo, useState, type ReactNode } from "react";
-import type { BaseActivityModel } from "../activities/base-activity-model";
-import { hasDrawer } from "../activities/navigation-style";
+import type { BaseActivityModel } from "../activity-kind/base-activity-model";
+import { hasDrawer } from "../activity-kind/navigation-style";
+import { SearchBarBloc } from "../app-bar/search-bar/search-bar-bloc";
 import { AppModel } from "../app-model";
 import { useNavigator, usePopInterceptor } from "../navigation/navigator-context";
 import { NavigatorState } from "../navigation/navigator-state";
 import { onDemand, onDemandComponent } from "../on-demand/on-demand";
-import { Provide, useProvided } from "../state/holder-react";
+import { SearchQueryCubit } from "../search/search-query-cubit";
+import { HolderProvider, Provide, useProvided } from "../state/holder-react";
 import { argbToCss } from "../theme/color";
 import { BannerSlot } from "./banner-slot";
-import { DrawerControlContext, type DrawerControl } from "./drawer-control";
+import { DrawerControlContext, type DrawerControl } from "../drawer/drawer-control";
 import { ScreenTheme } from "./screen-theme";
 import { useRateAppCheck } from "./use-rate-app-check";
 import "./scaffold.css";
@@ -27,8 +29,8 @@ export interface ActivityFrameProps {
 
 /**
  * What every activity screen shares around its app bar and body: the theme, the background,
- * the drawer when the model asks for one, the bottom slot, the screen's accessibility label and
- * the rating check after each build.
+ * the drawer when the model asks for one, the bottom slot, the screen's accessibility label,
+ * the rating check after each build, and the screen's search holders (its content reads them).
  */
 export function ActivityFrame(props: ActivityFrameProps) {
   return (
@@ -75,7 +77,11 @@ function FrameBody(props: ActivityFrameProps) {
           style={{ backgroundColor: argbToCss(theme.appTheme.scaffoldBackgroundColor) }}
         >
           <div className="activity-body" style={{ display: "flex", flexDirection: "column" }}>
-            {props.children}
+            <HolderProvider type={SearchBarBloc} create={() => new SearchBarBloc()}>
+              <HolderProvider type={SearchQueryCubit} create={() => new SearchQueryCubit()}>
+                {props.children}
+              </HolderProvider>
+            </HolderProvider>
           </div>
           {bottom !== null && (
             <div data-bottom-slot style={{ flex: "none" }}>

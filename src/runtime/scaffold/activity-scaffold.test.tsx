@@ -1,16 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { buildAppModel } from "../../config/app-model-factory";
-import { NavigationController } from "../navigation/navigation-controller";
 import { RateApp } from "../rate-app/rate-app";
-import { EventAnalytics } from "../telemetry/event-analytics";
-import { renderApp, topScreen } from "../testing/render-app";
+import { renderApp, topScreen } from "../../testing/render-app";
 import {
   actionRuns,
   buildSecondAppModel,
   longTitle,
   secondRoutes,
-} from "../testing/second-configuration";
+} from "../../testing/second-configuration";
 
 /** What the top screen's toolbar shows: title, leading control, icon actions, menu. */
 function toolbar() {
@@ -25,11 +23,6 @@ function toolbar() {
 const gallery = "/photogallery_1632827297_c9f0f787ee";
 
 describe("activity screens of this build", () => {
-  afterEach(() => {
-    NavigationController.resetForTests();
-    EventAnalytics.resetForTests();
-  });
-
   it("frames each screen with its title, leading control, actions and label", () => {
     const app = renderApp(buildAppModel());
     expect(topScreen().getAttribute("aria-label")).toBe("Dashboard page");
@@ -73,11 +66,6 @@ describe("activity screens of this build", () => {
 
 describe("the runtime under a second configuration", () => {
   beforeEach(() => void actionRuns.splice(0));
-  afterEach(() => {
-    NavigationController.resetForTests();
-    EventAnalytics.resetForTests();
-  });
-
   it("shows two icons and a menu with the rest from four actions", async () => {
     const app = renderApp(buildSecondAppModel());
     expect(toolbar()).toEqual({

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { testTheme } from "../testing/test-theme";
+import { testTheme } from "../../testing/test-theme";
 import { appBarElevation, leadingKind } from "./app-bar-helpers";
 import { headerElevation, headerOpacity } from "./sliver-app-bar-with-search-bar";
 

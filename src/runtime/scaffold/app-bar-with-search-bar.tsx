@@ -1,6 +1,6 @@
 import { useTheme } from "@mui/material/styles";
 import type { Ref } from "react";
-import type { BaseActivityModel } from "../activities/base-activity-model";
+import type { BaseActivityModel } from "../activity-kind/base-activity-model";
 import { SearchBarWidget } from "../app-bar/search-bar/search-bar-widget";
 import { screenActions } from "../app-bar/screen-actions";
 import { appBarElevation, toolbarHeight } from "./app-bar-helpers";

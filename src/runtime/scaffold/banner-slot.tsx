@@ -1,5 +1,5 @@
-import type { BaseActivityModel } from "../activities/base-activity-model";
-import { BottomBanner } from "../ads/bottom-banner";
+import type { BaseActivityModel } from "../activity-kind/base-activity-model";
+import { BottomBanner } from "../ads/banner/bottom-banner";
 
 /** Where a screen's bottom banner goes: the strip for the screen's model. */
 export function BannerSlot(props: { model: BaseActivityModel }) {

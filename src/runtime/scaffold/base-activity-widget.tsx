@@ -1,10 +1,7 @@
 import type { ReactNode } from "react";
-import type { BaseActivityModel } from "../activities/base-activity-model";
-import { SearchBarBloc } from "../app-bar/search-bar/search-bar-bloc";
-import { SearchQueryCubit } from "../search/search-query-cubit";
+import type { BaseActivityModel } from "../activity-kind/base-activity-model";
 import { SearchResultsView } from "../search/search-results-view";
 import { useSearchCallback } from "../search/use-search-callback";
-import { HolderProvider } from "../state/holder-react";
 import { ActivityFrame } from "./activity-frame";
 import { AppBarWithSearchBar } from "./app-bar-with-search-bar";
 import { SearchCrossFade } from "./search-cross-fade";
@@ -19,16 +16,12 @@ export interface BaseActivityWidgetProps {
 
 /**
  * The fixed activity frame: the app bar stays at the top, the content fills the rest and gives
- * way to search results while a search shows any. The screen owns its search holders.
+ * way to search results while a search shows any (the frame holds the search's state).
  */
 export function BaseActivityWidget(props: BaseActivityWidgetProps) {
   return (
     <ActivityFrame model={props.model} bottom={props.bottom}>
-      <HolderProvider type={SearchBarBloc} create={() => new SearchBarBloc()}>
-        <HolderProvider type={SearchQueryCubit} create={() => new SearchQueryCubit()}>
-          <SearchArea model={props.model}>{props.children}</SearchArea>
-        </HolderProvider>
-      </HolderProvider>
+      <SearchArea model={props.model}>{props.children}</SearchArea>
     </ActivityFrame>
   );
 }

@@ -5,8 +5,8 @@ import { useTheme } from "@mui/material/styles";
 import { useToolkitTexts } from "../app-language/toolkit-texts";
 import { useCanGoBack, useNavigator } from "../navigation/navigator-context";
 import { leadingKind, toolbarHeight } from "./app-bar-helpers";
-import { useDrawerControl } from "./drawer-control";
-import { HintTooltip } from "./hint-tooltip";
+import { useDrawerControl } from "../drawer/drawer-control";
+import { HintTooltip } from "../app-bar/hint-tooltip";
 
 /** The drawer button or the back button, when the screen's rules call for one. */
 export function LeadingControl(props: { allowed: boolean }) {

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState, type ReactNode } from "react";
-import type { BaseActivityModel } from "../activities/base-activity-model";
+import type { BaseActivityModel } from "../activity-kind/base-activity-model";
 import { SearchBarBloc } from "../app-bar/search-bar/search-bar-bloc";
 import { SearchResultsView } from "../search/search-results-view";
 import { useHolderListener, useProvided } from "../state/holder-react";

@@ -16,8 +16,3 @@ export function usePageStorageScroll(key: string, ref: RefObject<HTMLElement | n
     return () => element.removeEventListener("scroll", save);
   }, [key, ref]);
 }
-
-/** The stored offset under `key` (0 when none). */
-export function storedScrollOffset(key: string): number {
-  return offsets.get(key) ?? 0;
-}

@@ -1,6 +1,6 @@
 import { ThemeProvider, useTheme } from "@mui/material/styles";
 import type { ReactNode } from "react";
-import type { BaseActivityModel } from "../activities/base-activity-model";
+import type { BaseActivityModel } from "../activity-kind/base-activity-model";
 import { AppModel } from "../app-model";
 import { useProvided } from "../state/holder-react";
 import { muiThemeFor } from "../theme/mui-theme";

@@ -7,7 +7,7 @@ import { useShownSearchState } from "../search/search-results-view";
  * shown one takes input or is seen by assistive technology.
  */
 export function SearchCrossFade(props: { content: ReactNode; results: ReactNode }) {
-  // Follows the results, not the keys: the first key's echo paints before the fade starts.
+  // Follows the results as they are drawn: a loading state held back is not faded to.
   const showResults = useShownSearchState().showsResults;
   return (
     <>

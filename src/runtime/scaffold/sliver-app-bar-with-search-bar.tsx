@@ -1,5 +1,5 @@
 import type { Ref } from "react";
-import type { BaseActivityModel } from "../activities/base-activity-model";
+import type { BaseActivityModel } from "../activity-kind/base-activity-model";
 import { defaultAppBarElevation, toolbarHeight } from "./app-bar-helpers";
 import { AppBarWithSearchBar } from "./app-bar-with-search-bar";
 

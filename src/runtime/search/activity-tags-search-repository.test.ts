@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { buildAppModel } from "../../config/app-model-factory";
 import { ActivityTagsSearchRepository } from "./activity-tags-search-repository";
-import { taggedActivity } from "./search-fixtures";
+import { taggedActivity } from "../../testing/search-fixtures";
 
 const titlesFor = async (repo: ActivityTagsSearchRepository, query: string) =>
   (await repo.search(query)).map((r) => r.model.title);

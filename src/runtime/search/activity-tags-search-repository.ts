@@ -1,5 +1,5 @@
-import type { BaseActivity } from "../activities/base-activity";
-import type { BaseActivityModel } from "../activities/base-activity-model";
+import type { BaseActivity } from "../activity-kind/base-activity";
+import type { BaseActivityModel } from "../activity-kind/base-activity-model";
 import type { SearchRepository } from "./search-repository";
 import { SearchResult } from "./search-result";
 import { onDemand } from "../on-demand/on-demand";

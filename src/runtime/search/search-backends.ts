@@ -1,4 +1,4 @@
-import { SearchType } from "../activities/search-type";
+import { SearchType } from "../activity-kind/search-type";
 import type { AppModel } from "../app-model";
 import { ActivityTagsSearchRepository } from "./activity-tags-search-repository";
 import type { SearchRepository } from "./search-repository";

@@ -1,15 +1,13 @@
 import { act, fireEvent, waitFor, within } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
-import { SearchType } from "../activities/search-type";
-import { NavigationController } from "../navigation/navigation-controller";
-import { EventAnalytics } from "../telemetry/event-analytics";
-import { renderApp, topScreen } from "../testing/render-app";
+import { describe, expect, it } from "vitest";
+import { SearchType } from "../activity-kind/search-type";
+import { renderApp, topScreen } from "../../testing/render-app";
 import {
   buildSecondAppModel,
   failingSearchRepository,
   longTitle,
   secondRoutes,
-} from "../testing/second-configuration";
+} from "../../testing/second-configuration";
 import { SearchBackends } from "./search-backends";
 
 /** Opens the search of the top screen and types into it. */
@@ -34,12 +32,6 @@ async function openSearch() {
 }
 
 describe("search on the screens of another configuration", () => {
-  afterEach(() => {
-    NavigationController.resetForTests();
-    EventAnalytics.resetForTests();
-    SearchBackends.resetForTests();
-  });
-
   it("lists twins together in configuration order and cuts a 71-character title", async () => {
     const app = renderApp(buildSecondAppModel());
     const search = await openSearch();

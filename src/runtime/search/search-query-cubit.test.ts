@@ -3,7 +3,7 @@ import type { SearchRepository } from "./search-repository";
 import { SearchQueryCubit } from "./search-query-cubit";
 import { SearchError, SearchQueryEmpty, SearchResultsUpdated } from "./search-query-state";
 import { SearchResult } from "./search-result";
-import { taggedActivity } from "./search-fixtures";
+import { taggedActivity } from "../../testing/search-fixtures";
 
 const hit = new SearchResult(taggedActivity(["photo"], "Photos").model);
 const other = new SearchResult(taggedActivity(["misc"], "Misc").model);

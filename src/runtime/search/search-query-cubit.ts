@@ -12,14 +12,16 @@ import {
  * Turns the search text of one screen into hits. Every edit of the search field goes to
  * `search`, exactly as typed; the results overlay renders `state`.
  *
- * Mount one per screen: `<HolderProvider type={SearchQueryCubit} create={() => new SearchQueryCubit()}>`
- * and hand the search field's edits to `useSearchCallback(model)`; render `<SearchResultsView />`
- * over the content while `state.showsResults`.
+ * `ActivityFrame` mounts one per screen; its content hands the search field's edits to
+ * `useSearchCallback(model)` and renders `<SearchResultsView />` over the content while
+ * `state.showsResults`.
  */
 export class SearchQueryCubit extends Cubit<SearchQueryState> {
   private _lastResults: readonly SearchResult[] = [];
   // Bumped by every call that publishes; a search started before the latest one stays silent.
   private _generation = 0;
+  // Set while a search publishes its states: a view failing on one ends the search in an error.
+  private _failedWhilePublishing: boolean | undefined;
 
   constructor() {
     super(new SearchQueryEmpty());
@@ -41,13 +43,26 @@ export class SearchQueryCubit extends Cubit<SearchQueryState> {
     const generation = ++this._generation;
     const current = () => generation === this._generation;
     try {
-      this.emit(new SearchResultsUpdated(this._lastResults, true));
+      this.publish(new SearchResultsUpdated(this._lastResults, true));
       const results = await repository.search(query);
       if (!current()) return;
-      this.emit(new SearchResultsUpdated(results, false));
+      this.publish(new SearchResultsUpdated(results, false));
       this._lastResults = results;
     } catch {
       if (current()) this.emit(new SearchError());
     }
+  }
+
+  private publish(state: SearchQueryState): void {
+    this._failedWhilePublishing = false;
+    this.emit(state);
+    const failed = this._failedWhilePublishing;
+    this._failedWhilePublishing = undefined;
+    if (failed) throw new Error("A view failed on a search state");
+  }
+
+  protected override onError(error: unknown): void {
+    if (this._failedWhilePublishing === undefined) super.onError(error);
+    else this._failedWhilePublishing = true;
   }
 }

@@ -1,4 +1,4 @@
-import type { BaseActivityModel } from "../activities/base-activity-model";
+import type { BaseActivityModel } from "../activity-kind/base-activity-model";
 import { StateValue } from "../state/value-equality";
 
 /** One hit of a search: the activity it found. Equal when the models are equal. */

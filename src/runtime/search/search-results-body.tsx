@@ -8,7 +8,8 @@ import { memo, type MouseEvent, type ReactNode } from "react";
 import { SearchError, type SearchQueryState } from "./search-query-state";
 import { resultRowAttribute, SearchResultItemWidget } from "./search-result-item-widget";
 
-import { dashboardRowHeight } from "./search-results-view";
+/** Row height of the results on the dashboard. */
+const dashboardRowHeight = 80;
 
 // A tap beside the rows hides the keyboard; the bar stays open.
 function blurOutsideRows(event: MouseEvent) {

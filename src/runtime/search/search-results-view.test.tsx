@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { NavigationController } from "../navigation/navigation-controller";
+import { Profiler } from "react";
+import { beforeEach, describe, expect, it } from "vitest";
 import { NavigatorContext } from "../navigation/navigator-context";
 import { NavigatorState } from "../navigation/navigator-state";
 import { HolderProvider } from "../state/holder-react";
@@ -10,7 +10,7 @@ import { SearchQueryCubit } from "./search-query-cubit";
 import { SearchResult } from "./search-result";
 import { resultTitle } from "./search-result-item-widget";
 import { SearchResultsView } from "./search-results-view";
-import { taggedActivity } from "./search-fixtures";
+import { taggedActivity } from "../../testing/search-fixtures";
 
 const photos = taggedActivity(["photo"], "Photos").model;
 const long = taggedActivity(["long"], "L".repeat(71)).model;
@@ -20,10 +20,13 @@ const hanging: SearchRepository = { search: () => new Promise(() => {}) };
 function mount(dashboard = false) {
   const cubit = new SearchQueryCubit();
   const navigator = new NavigatorState(new Map([[photos.route, () => null]]));
+  const commits = { count: 0 };
   render(
     <NavigatorContext.Provider value={navigator}>
       <HolderProvider type={SearchQueryCubit} create={() => cubit}>
-        <SearchResultsView dashboard={dashboard} />
+        <Profiler id="results" onRender={() => void commits.count++}>
+          <SearchResultsView dashboard={dashboard} />
+        </Profiler>
       </HolderProvider>
     </NavigatorContext.Provider>,
   );
@@ -33,8 +36,10 @@ function mount(dashboard = false) {
   const startSearch = (query: string) =>
     act(async () => {
       void cubit.search(query, hanging);
+      // A loading state shows once the task that started the search is over.
+      await new Promise((r) => setTimeout(r, 0));
     });
-  return { cubit, navigator, search, startSearch };
+  return { cubit, navigator, search, startSearch, commits };
 }
 
 const answering = (...results: SearchResult[]): SearchRepository => ({
@@ -52,11 +57,6 @@ describe("SearchResultsView", () => {
     events = [];
     EventAnalytics.instance.agent = { logEvent: (n, p) => void events.push([n, { ...p }]) };
   });
-  afterEach(() => {
-    EventAnalytics.resetForTests();
-    NavigationController.resetForTests();
-  });
-
   it("tells of no hits and of a failed search in words", async () => {
     const { search } = mount();
     await search("zzz", answering());
@@ -87,6 +87,24 @@ describe("SearchResultsView", () => {
     await startSearch("photos");
     const bar = screen.getAllByRole("progressbar").find((e) => /Linear/.test(e.className));
     expect(bar).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Photos" })).toBeTruthy();
+  });
+
+  it("draws a search that answers at once in one commit, and the same hits again in none", async () => {
+    const { search, commits } = mount();
+    const shown: string[] = [];
+    const watch = new MutationObserver(() => {
+      if (screen.queryByRole("progressbar")) shown.push("progress");
+    });
+    watch.observe(document.body, { subtree: true, childList: true });
+    commits.count = 0;
+    await search("photo", answering(new SearchResult(photos)));
+    expect(commits.count).toBe(1);
+    await search("photos", answering(new SearchResult(photos)));
+    expect(commits.count).toBe(1);
+    await new Promise((r) => setTimeout(r, 0));
+    watch.disconnect();
+    expect(shown).toEqual([]);
     expect(screen.getByRole("button", { name: "Photos" })).toBeTruthy();
   });
 

@@ -1,19 +1,18 @@
 /*
- * Search results and the cross-fade read `useShownSearchState()` (a deferred state): a keystroke
- * paints the field's echo first and the results a render later, so an instant search never shows
- * its loading state. Do not read `SearchQueryCubit` state directly for drawing. The results keep
- * drawing the last state that showed them while they fade out for the empty query (hidden rows
- * stay in the document, inert). The search field's `FocusNode` gives up a focus request once the
- * field has lost focus, so a later build never brings the keyboard back by itself.
+ * Search results and the cross-fade read `useShownSearchState()`: a search that answers within
+ * its key's task goes straight to its hits (one render, painted with the field's echo), so an
+ * instant search never shows its loading state. Do not read `SearchQueryCubit` state directly for
+ * drawing. The results keep drawing the last state that showed them while they fade out for the
+ * empty query (hidden rows stay in the document, inert). The search field's `FocusNode` gives up
+ * a focus request once the field has lost focus, so a later build never brings the keyboard back
+ * by itself.
  */
-import { useDeferredValue, useRef } from "react";
+import { useRef, useSyncExternalStore } from "react";
 import { onDemand, onDemandComponent } from "../on-demand/on-demand";
-import { useHolderState, useProvided } from "../state/holder-react";
+import { useProvided } from "../state/holder-react";
 import { SearchQueryCubit } from "./search-query-cubit";
 import { SearchQueryEmpty, type SearchQueryState } from "./search-query-state";
-
-/** Row height of the results on the dashboard. */
-export const dashboardRowHeight = 80;
+import { shownSearchStateOf } from "./shown-search-state";
 
 // The rows, progress indicators and texts are drawn only once someone searches.
 const bodyCode = onDemand(() => import("./search-results-body"));
@@ -37,9 +36,11 @@ export function SearchResultsView(props: { dashboard?: boolean }) {
 }
 
 /**
- * The screen's search state as the results draw it: a render behind the typing, so the field's
- * echo of a key paints first, and a search that answers at once never shows its loading state.
+ * The screen's search state as the results draw it: a search that answers at once never shows
+ * its loading state, and its hits come in the same frame as the field's echo of the key.
  */
 export function useShownSearchState(): SearchQueryState {
-  return useDeferredValue(useHolderState(useProvided(SearchQueryCubit)));
+  const shown = shownSearchStateOf(useProvided(SearchQueryCubit));
+  const current = () => shown.shown;
+  return useSyncExternalStore(shown.subscribe, current, current);
 }

@@ -1,5 +1,5 @@
 import { useCallback } from "react";
-import type { BaseActivityModel } from "../activities/base-activity-model";
+import type { BaseActivityModel } from "../activity-kind/base-activity-model";
 import { AppModel } from "../app-model";
 import { useProvided } from "../state/holder-react";
 import { SearchBackends } from "./search-backends";

@@ -1,6 +1,9 @@
 import { Cubit } from "./cubit";
 
-/** A Cubit driven by events, handled one at a time in arrival order. */
+/**
+ * A Cubit driven by events, handled one at a time in arrival order; an event handler that throws
+ * is reported (`onError`) and does not stop the queue.
+ */
 export abstract class Bloc<E, S> extends Cubit<S> {
   private _queue: Promise<void> = Promise.resolve();
 
@@ -19,11 +22,4 @@ export abstract class Bloc<E, S> extends Cubit<S> {
   }
 
   protected abstract onEvent(event: E, emit: (state: S) => void): void | Promise<void>;
-
-  /** An event handler that throws must not stop the queue. */
-  protected onError(error: unknown): void {
-    queueMicrotask(() => {
-      throw error;
-    });
-  }
 }

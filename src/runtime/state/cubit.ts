@@ -30,7 +30,22 @@ export class Cubit<S> {
     // A holder whose screen is gone publishes nothing more.
     if (this._closed || valueEquals(state, this._state)) return;
     this._state = state;
-    for (const listener of [...this._listeners]) listener(state);
+    // One failing listener must not keep the state from the others: it is reported, and the
+    // rest still hear it.
+    for (const listener of [...this._listeners]) {
+      try {
+        listener(state);
+      } catch (error) {
+        this.onError(error);
+      }
+    }
+  }
+
+  /** Reports an error as uncaught (crash reporting sees it) without stopping the caller. */
+  protected onError(error: unknown): void {
+    queueMicrotask(() => {
+      throw error;
+    });
   }
 
   async close(): Promise<void> {

@@ -30,10 +30,6 @@ export function useProvided<T>(type: Ctor<T>): T {
   return scope.get(type) as T;
 }
 
-export function useMaybeProvided<T>(type: Ctor<T>): T | undefined {
-  return useContext(ScopeContext).get(type) as T | undefined;
-}
-
 /** Reads offered objects by class later, outside render (actions run on a tap). */
 export function useScopeReader(): <T>(type: Ctor<T>) => T | undefined {
   const scope = useContext(ScopeContext);

@@ -1,5 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Bloc } from "./bloc";
 import { Cubit } from "./cubit";
 import { HolderProvider, useHolderListener, useHolderState, useProvided } from "./holder-react";
@@ -58,6 +58,23 @@ describe("Cubit", () => {
     expect(seen).toEqual([new Failed("x")]);
     expect(cubit.state).toEqual(new Failed("x"));
     expect(cubit.closedWith).toBe(1);
+  });
+
+  it("gives every listener the state when one throws, and reports that error as uncaught", () => {
+    const reported: (() => void)[] = [];
+    vi.spyOn(globalThis, "queueMicrotask").mockImplementation((task) => void reported.push(task));
+    const cubit = new ListCubit();
+    const heard: string[] = [];
+    cubit.subscribe(() => heard.push("first"));
+    cubit.subscribe(() => {
+      throw new Error("listener failed");
+    });
+    cubit.subscribe(() => heard.push("last"));
+    cubit.show(new Failed("x"));
+    expect(heard).toEqual(["first", "last"]);
+    expect(cubit.state).toEqual(new Failed("x"));
+    expect(reported).toHaveLength(1);
+    expect(reported[0]).toThrow("listener failed");
   });
 });
 

@@ -1,8 +1,10 @@
 import { PreferencesClient } from "../../platform/preferences/preferences-client";
-import { PassiveNavigationListener } from "../navigation/navigation-listener";
 
-/** The back-end analytics SDK's object: a navigation listener that lets every move go. */
-export class Analytics extends PassiveNavigationListener {
+/**
+ * The back-end analytics SDK's object: a navigation listener that lets every move go. It meets
+ * the listener's shape without importing it: telemetry stays below navigation.
+ */
+export class Analytics {
   private static _instance: Analytics | undefined;
   static get instance(): Analytics {
     return (this._instance ??= new Analytics());
@@ -13,13 +15,18 @@ export class Analytics extends PassiveNavigationListener {
   readonly ready: Promise<void>;
 
   constructor(preferences: Pick<PreferencesClient, "getBool"> = new PreferencesClient()) {
-    super();
     this.ready = preferences
       .getBool("FIREBASE_ANALYTICS_ENABLED")
       .then((stored) => {
         if (stored !== undefined) this.enabled = stored;
       })
       .catch(() => undefined);
+  }
+
+  onNavigation(): void {}
+
+  async interceptNavigation(): Promise<boolean> {
+    return false;
   }
 
   static resetForTests(): void {

@@ -1,20 +1,18 @@
 import { act, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { createDevice } from "../../../device/headless";
 import { crashReportDelivery } from "../../platform/crash-reporting/crash-report-delivery";
 import { InProcessTransport } from "../../platform/in-process-transport";
 import { NavigationController } from "../navigation/navigation-controller";
 import { NavigatorState } from "../navigation/navigator-state";
 import { NavigatorView } from "../navigation/navigator-view";
-import { CrashReportNavigatorObserver } from "./crash-report-navigator-observer";
-import { CrashReporting } from "./crash-reporting";
+import { CrashReportNavigatorObserver } from "../navigation/crash-report-navigator-observer";
 import {
   configureCrashScope,
   releaseName,
   startCrashReporting,
   withActivityTag,
 } from "./crash-reporting-setup";
-import { EventAnalytics } from "./event-analytics";
 
 const app = {
   applicationId: "vur.avazorazaz.odi123456.app7654321",
@@ -62,13 +60,6 @@ async function started(options: { key?: string } = {}) {
 }
 
 const route = (name: string) => ({ name, kind: "page" }) as never;
-
-afterEach(() => {
-  CrashReporting.resetForTests();
-  NavigationController.resetForTests();
-  EventAnalytics.resetForTests();
-});
-
 describe("the before-send hook", () => {
   it.each([
     ["gives an event without tags one", {}, { activity: "/about" }],

@@ -1,17 +1,10 @@
 import { act, fireEvent, waitFor, within } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { buildAppModel } from "../../../config/app-model-factory";
-import { NavigationController } from "../../navigation/navigation-controller";
-import { EventAnalytics } from "../../telemetry/event-analytics";
-import { renderApp, topScreen } from "../../testing/render-app";
+import { renderApp, topScreen } from "../../../testing/render-app";
 import { AboutModel } from "./about-model";
 
 describe("the about page", () => {
-  afterEach(() => {
-    NavigationController.resetForTests();
-    EventAnalytics.resetForTests();
-  });
-
   it("shows the versions and the app name, and opens the hub page in the browser", async () => {
     const appModel = buildAppModel();
     const about = appModel.activities.map((a) => a.model).find((m) => m instanceof AboutModel)!;

@@ -1,6 +1,6 @@
 import type { ReactElement } from "react";
 import { onDemand, onDemandComponent } from "../../on-demand/on-demand";
-import { BaseActivity } from "../base-activity";
+import { BaseActivity } from "../../activity-kind/base-activity";
 import { AboutModel } from "./about-model";
 
 // Reached from the drawer or a card only, never the first screen.

@@ -1,4 +1,4 @@
-import { BaseActivityModel, type ModelFields } from "../base-activity-model";
+import { BaseActivityModel, type ModelFields } from "../../activity-kind/base-activity-model";
 
 /** Configuration of the about page. */
 export class AboutModel extends BaseActivityModel {

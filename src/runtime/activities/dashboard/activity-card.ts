@@ -1,4 +1,4 @@
-import type { BaseActivityModel } from "../base-activity-model";
+import type { BaseActivityModel } from "../../activity-kind/base-activity-model";
 import { DashboardCard, type DashboardCardFields } from "./dashboard-card";
 
 /** A dashboard card that opens another activity of the app. */

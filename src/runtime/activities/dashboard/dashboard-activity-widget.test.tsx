@@ -1,12 +1,10 @@
 import { fireEvent, waitFor, within } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { buildAppModel } from "../../../config/app-model-factory";
-import { NavigationController } from "../../navigation/navigation-controller";
-import { EventAnalytics } from "../../telemetry/event-analytics";
-import { renderApp, topScreen } from "../../testing/render-app";
-import { buildSecondAppModel, secondRoutes } from "../../testing/second-configuration";
+import { renderApp, topScreen } from "../../../testing/render-app";
+import { buildSecondAppModel, secondRoutes } from "../../../testing/second-configuration";
 import { spannedColumns } from "./grid-placement";
-import { TileSpan } from "./tile-span";
+import { TileSpan } from "../../activity-kind/tile-span";
 
 /** The grid items of the top screen: caption, columns spanned, aspect ratio. */
 function gridItems() {
@@ -18,11 +16,6 @@ function gridItems() {
 }
 
 describe("the dashboard", () => {
-  afterEach(() => {
-    NavigationController.resetForTests();
-    EventAnalytics.resetForTests();
-  });
-
   it("shows its cards in factory order as full-width squares in one column", () => {
     renderApp(buildAppModel());
     const grid = topScreen().querySelector<HTMLElement>("[data-dashboard-grid]")!;

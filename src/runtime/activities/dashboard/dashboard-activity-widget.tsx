@@ -1,9 +1,7 @@
-import { SearchBarBloc } from "../../app-bar/search-bar/search-bar-bloc";
 import { AppModel } from "../../app-model";
 import { ActivityFrame } from "../../scaffold/activity-frame";
 import { NestedScrollViewContainer } from "../../scaffold/nested-scroll-view-container";
-import { SearchQueryCubit } from "../../search/search-query-cubit";
-import { HolderProvider, useProvided } from "../../state/holder-react";
+import { useProvided } from "../../state/holder-react";
 import type { DashboardModel } from "./dashboard-model";
 import { gridKeyFor, SliverDashboardStaggeredGrid } from "./sliver-dashboard-staggered-grid";
 
@@ -18,17 +16,13 @@ export function DashboardActivityWidget(props: { model: DashboardModel }) {
   const widgets = model.dashboardWidgets(appModel.activities);
   return (
     <ActivityFrame model={model}>
-      <HolderProvider type={SearchBarBloc} create={() => new SearchBarBloc()}>
-        <HolderProvider type={SearchQueryCubit} create={() => new SearchQueryCubit()}>
-          <NestedScrollViewContainer model={model} storageKey={dashboardScrollKey}>
-            <SliverDashboardStaggeredGrid
-              key={gridKeyFor(widgets)}
-              widgets={widgets}
-              crossAxisCount={model.crossAxisCount}
-            />
-          </NestedScrollViewContainer>
-        </HolderProvider>
-      </HolderProvider>
+      <NestedScrollViewContainer model={model} storageKey={dashboardScrollKey}>
+        <SliverDashboardStaggeredGrid
+          key={gridKeyFor(widgets)}
+          widgets={widgets}
+          crossAxisCount={model.crossAxisCount}
+        />
+      </NestedScrollViewContainer>
     </ActivityFrame>
   );
 }

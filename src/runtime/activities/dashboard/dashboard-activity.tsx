@@ -1,5 +1,5 @@
 import type { ReactElement } from "react";
-import { BaseActivity } from "../base-activity";
+import { BaseActivity } from "../../activity-kind/base-activity";
 import { DashboardActivityWidget } from "./dashboard-activity-widget";
 import { DashboardModel } from "./dashboard-model";
 

@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { IconThemeData } from "../../theme/icon-theme-data";
 import { TextStyle } from "../../theme/text-style";
-import { galleryFixture } from "../activity-fixtures";
+import { galleryFixture } from "../../../testing/activity-fixtures";
 import { ActivityCard } from "./activity-card";
 import { LinkCard } from "./link-card";
-import { TileSpan } from "./tile-span";
+import { TileSpan } from "../../activity-kind/tile-span";
 
 const look = {
   iconTheme: new IconThemeData(20, 0xff000000),

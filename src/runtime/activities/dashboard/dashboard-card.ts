@@ -1,8 +1,8 @@
 import type { Argb } from "../../theme/color";
 import type { IconThemeData } from "../../theme/icon-theme-data";
 import type { TextStyle } from "../../theme/text-style";
-import type { DashboardWidget } from "./dashboard-widget";
-import { TileSpan } from "./tile-span";
+import type { DashboardWidget } from "../../activity-kind/dashboard-widget";
+import { TileSpan } from "../../activity-kind/tile-span";
 
 export interface Insets {
   readonly left: number;

@@ -1,7 +1,7 @@
-import type { BaseActivity } from "../base-activity";
-import { BaseActivityModel, type ModelFields } from "../base-activity-model";
+import type { BaseActivity } from "../../activity-kind/base-activity";
+import { BaseActivityModel, type ModelFields } from "../../activity-kind/base-activity-model";
 import type { ActionButtonsWidget } from "./action-buttons-widget";
-import type { DashboardWidget } from "./dashboard-widget";
+import type { DashboardWidget } from "../../activity-kind/dashboard-widget";
 import type { DashboardWidgetFactory } from "./dashboard-widget-factory";
 
 /** Configuration of a dashboard: a grid of cards offered by the app's activities. */

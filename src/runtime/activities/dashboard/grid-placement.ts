@@ -1,4 +1,4 @@
-import type { TileSpan } from "./tile-span";
+import type { TileSpan } from "../../activity-kind/tile-span";
 
 /** Columns a tile spans in a grid of `columns`: its own count clamped into 0..columns. */
 export function spannedColumns(span: TileSpan, columns: number): number {

@@ -1,9 +1,9 @@
 import { useCallback, useState } from "react";
 import { AdCardErrorContext } from "./cards/ad-card-error-notification";
 import { DashboardWidgetView } from "./cards/dashboard-widget-view";
-import type { DashboardWidget } from "./dashboard-widget";
+import type { DashboardWidget } from "../../activity-kind/dashboard-widget";
 import { spannedColumns, tileAspectRatio } from "./grid-placement";
-import type { TileSpan } from "./tile-span";
+import type { TileSpan } from "../../activity-kind/tile-span";
 
 interface GridState {
   readonly currentlyDisplayedWidgets: readonly DashboardWidget[];

@@ -16,7 +16,7 @@ import { PageRoute } from "../../navigation/route";
 import { Provide } from "../../state/holder-react";
 import { EventAnalytics } from "../../telemetry/event-analytics";
 import { toMuiTheme } from "../../theme/mui-theme";
-import { galleryFixture } from "../activity-fixtures";
+import { galleryFixture } from "../../../testing/activity-fixtures";
 import { ContentSourceResponse } from "./content-source-response";
 import { CONNECTION_RESTORED_MS, GalleryActivityWidget } from "./gallery-activity-widget";
 import { GalleryCubit } from "./gallery-cubit";
@@ -46,6 +46,31 @@ class ScriptedRepository implements GalleryRepository {
 
 class StrangeState extends GalleryState {}
 
+/** Size observers made by the screen: jsdom lays nothing out, so tests tell them the sizes. */
+let sizeObservers: { callback: ResizeObserverCallback; targets: Element[] }[] = [];
+class SizeObserverStub {
+  private readonly entry: { callback: ResizeObserverCallback; targets: Element[] };
+  constructor(callback: ResizeObserverCallback) {
+    this.entry = { callback, targets: [] };
+    sizeObservers.push(this.entry);
+  }
+  observe(target: Element) {
+    this.entry.targets.push(target);
+  }
+  unobserve() {}
+  disconnect() {
+    sizeObservers = sizeObservers.filter((o) => o !== this.entry);
+  }
+}
+function measure(sizes: [Element, number, number][]) {
+  for (const { callback, targets } of sizeObservers) {
+    const entries = sizes
+      .filter(([target]) => targets.includes(target))
+      .map(([target, width, height]) => ({ target, contentRect: { width, height } }));
+    if (entries.length) act(() => callback(entries as never, {} as ResizeObserver));
+  }
+}
+
 async function outsideAct(run: () => Promise<void>): Promise<void> {
   const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
   env.IS_REACT_ACT_ENVIRONMENT = false;
@@ -72,11 +97,12 @@ describe("GalleryActivityWidget", () => {
     setDebugPrint((line) => debugLines.push(line));
     events = [];
     EventAnalytics.instance.agent = { logEvent: (n, p) => void events.push([n, { ...p }]) };
+    sizeObservers = [];
+    vi.stubGlobal("ResizeObserver", SizeObserverStub);
   });
   afterEach(() => {
+    vi.unstubAllGlobals();
     setDebugPrint(() => {});
-    NavigationController.resetForTests();
-    EventAnalytics.resetForTests();
     vi.useRealTimers();
   });
 
@@ -151,20 +177,23 @@ describe("GalleryActivityWidget", () => {
     expect(cells()[2].getAttribute("aria-label")).toBe("pic 2");
   });
 
-  it("rendered ahead of its opening, draws every cell but loads no thumbnail until it is opened", async () => {
+  it("rendered ahead of its opening, draws only its first screen and loads no thumbnail until it is opened", async () => {
     const many = Array.from(
       { length: 30 },
       (_, i) => new Photo(`pics/${i}.jpg`, `pic ${i}`, "", ""),
     );
     repository.answer = many;
     const { navigator, loads } = await renderGallery(model, true);
-    expect(cells()).toHaveLength(30);
+    // jsdom's 1024 × 768 window: three rows of three.
+    expect(cells()).toHaveLength(9);
     const file = (i: number) => cells()[i].querySelector("img")!.getAttribute("src");
-    expect(many.map((_, i) => file(i)).filter(Boolean)).toEqual([]);
+    expect([...cells()].map((_, i) => file(i)).filter(Boolean)).toEqual([]);
     act(() => void navigator.pushNamed(model.route));
-    // The list loaded ahead serves the first build; the first screen (3 rows of 3 here) loads.
+    // The list loaded ahead serves the first build; the first screen loads, the rows below
+    // it come into the document.
     expect(loads).not.toHaveBeenCalled();
-    expect(cells()).toHaveLength(30);
+    await waitFor(() => expect(cells().length).toBeGreaterThan(9));
+    expect(cells().length).toBeLessThan(30);
     expect(file(0)).toBe("/thumbs/pics/0.jpg.192.webp");
     expect(file(8)).toBe("/thumbs/pics/8.jpg.192.webp");
     expect(file(9)).toBeNull();
@@ -192,7 +221,7 @@ describe("GalleryActivityWidget", () => {
     const img = cells()[3].querySelector("img")!;
     expect(img.getAttribute("src")).toBe("/thumbs/pics/3.jpg.192.webp");
     expect(img.getAttribute("srcset")).toBe(
-      "/thumbs/pics/3.jpg.192.webp 192w, /thumbs/pics/3.jpg.384.webp 384w",
+      [192, 384, 576, 768, 1024].map((w) => `/thumbs/pics/3.jpg.${w}.webp ${w}w`).join(", "),
     );
     expect(["loading", "decoding", "fetchpriority"].map((name) => img.getAttribute(name))).toEqual([
       "eager",
@@ -309,6 +338,7 @@ describe("GalleryActivityWidget", () => {
       [50, 400],
     ]) {
       Object.defineProperty(el, "scrollTop", { value: top, configurable: true });
+      fireEvent.scroll(el);
       fireEvent.pointerDown(el, { pointerType: "mouse", button: 0, clientY: 100 });
       fireEvent.pointerMove(window, { pointerType: "mouse", clientY: to });
       await act(async () => void fireEvent.pointerUp(window, { pointerType: "mouse" }));
@@ -380,10 +410,10 @@ describe("GalleryActivityWidget", () => {
   it("scrolling to the end leaves a debug line and changes nothing", async () => {
     await renderGallery();
     const el = scroller();
-    Object.defineProperties(el, {
-      scrollHeight: { value: 1000, configurable: true },
-      clientHeight: { value: 400, configurable: true },
-    });
+    measure([
+      [el, 300, 400],
+      [el.firstElementChild!, 300, 1000],
+    ]);
     for (const top of [300, 600]) {
       Object.defineProperty(el, "scrollTop", { value: top, configurable: true });
       fireEvent.scroll(el);

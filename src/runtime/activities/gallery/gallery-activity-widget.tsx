@@ -16,19 +16,22 @@ import { BaseActivityWidget } from "../../scaffold/base-activity-widget";
 import { useIsPrepared, useUntilPushed } from "../../navigation/navigator-context";
 import { GalleryCubit, type ScreenSize } from "./gallery-cubit";
 import type { GalleryModel } from "./gallery-model";
+import { GalleryPagedRepository } from "./gallery-paged-repository";
 import { GalleryPhotosListRepository } from "./gallery-photos-list-repository";
+import { PagedPhotosContentSource } from "./paged-photos-content-source";
 import {
   GalleryConnectionRestored,
   GalleryFirstPageFailure,
   GalleryFirstPageInitial,
   GalleryFirstPageLoaded,
   GalleryFirstPageLoading,
+  GalleryNextPageFailure,
+  GalleryNextPageLoading,
   GalleryRefreshError,
   GalleryRefreshLoading,
 } from "./gallery-state";
-import { GalleryView } from "./grid/gallery-view";
+import { GalleryView, type KeptPosition } from "./grid/gallery-view";
 import { GridPhotoItem } from "./grid/grid-photo-item";
-import { useKeptScrollPosition } from "./grid/use-kept-scroll-position";
 import { useScreenSize } from "./grid/use-screen-size";
 
 /** How long the "Network connection restored" bar stays unless dismissed. */
@@ -51,8 +54,14 @@ export function GalleryActivityWidget(props: {
   );
 }
 
-const defaultCubit = (model: GalleryModel) =>
-  new GalleryCubit(new GalleryPhotosListRepository(model.contentSource));
+const defaultCubit = (model: GalleryModel) => {
+  const source = model.contentSource;
+  return new GalleryCubit(
+    source instanceof PagedPhotosContentSource
+      ? new GalleryPagedRepository(source)
+      : new GalleryPhotosListRepository(source),
+  );
+};
 
 /**
  * Reloads on every build of the screen, as its frame is rebuilt: first display, a change of
@@ -128,8 +137,12 @@ function GalleryBody(props: {
     state instanceof GalleryFirstPageLoaded ||
     state instanceof GalleryRefreshLoading ||
     state instanceof GalleryRefreshError ||
-    state instanceof GalleryConnectionRestored;
-  useKeptScrollPosition(scrollController, gridShown);
+    state instanceof GalleryConnectionRestored ||
+    state instanceof GalleryNextPageLoading ||
+    state instanceof GalleryNextPageFailure;
+  // The grid's place survives a reload that unmounts it (after a rotation or a resize): the
+  // rows keep their order whatever the cell size, so the same row comes back to the top.
+  const keptPosition = useRef<KeptPosition>({ share: 0 }).current;
 
   let content: ReactNode;
   if (state instanceof GalleryFirstPageInitial || state instanceof GalleryFirstPageLoading) {
@@ -165,7 +178,20 @@ function GalleryBody(props: {
         scrollController={scrollController}
         itemCount={photos.length}
         crossAxisCount={model.crossAxisCount}
-        loadingMore={false}
+        loadingMore={state instanceof GalleryNextPageLoading}
+        footer={
+          state instanceof GalleryNextPageFailure ? (
+            // Under the pictures so far: the page's failure, as a first load shows its own.
+            <div style={{ display: "flex", justifyContent: "center", padding: "16px 0" }}>
+              <ContentFailureDialog
+                title={state.title}
+                message={state.message}
+                retry={() => void cubit.loadNextPage({ retry: true })}
+              />
+            </div>
+          ) : undefined
+        }
+        keptPosition={keptPosition}
         onPaginationTriggered={() => {
           debugPrint("onPaginationTriggered");
           void cubit.loadNextPage();

@@ -1,6 +1,6 @@
 import { createElement, type ReactElement } from "react";
 import { onDemand, onDemandComponent } from "../../on-demand/on-demand";
-import { BaseActivity } from "../base-activity";
+import { BaseActivity } from "../../activity-kind/base-activity";
 import { GalleryModel } from "./gallery-model";
 
 // The gallery's screen (grid, pager, crop, share) is not needed for the first screen.

@@ -17,6 +17,8 @@ import {
   GalleryFirstPageInitial,
   GalleryFirstPageLoaded,
   GalleryFirstPageLoading,
+  GalleryNextPageFailure,
+  GalleryNextPageLoading,
   GalleryRefreshError,
   GalleryRefreshLoading,
   type GalleryState,
@@ -60,6 +62,8 @@ export class GalleryCubit extends Cubit<GalleryState> {
   /** Pictures per page for sources that page; the photo list ignores it. */
   pageSize = 0;
   page = 0;
+  /** Counts first loads and refreshes: a next page asked for before the latest one is dropped. */
+  private generation = 0;
   private connectivitySubscription: (() => void) | undefined;
   private readonly _connectivity: Pick<ConnectivityClient, "onConnectivityChanged">;
   private readonly _hostLookup: Pick<HostLookupClient, "lookup">;
@@ -120,8 +124,47 @@ export class GalleryCubit extends Cubit<GalleryState> {
     }
   }
 
-  /** No source of this app pages, so there is never a next page to load. */
-  async loadNextPage(): Promise<void> {}
+  /**
+   * Loads the page after the pictures shown, when the last fetch said where it begins; asked
+   * again while one is on its way, or after one failed (pull to refresh, or `retry`), nothing.
+   * The packaged list says nothing of a next page, so it never has one.
+   */
+  async loadNextPage(options: { retry?: boolean } = {}): Promise<void> {
+    const state = this.state;
+    const from =
+      state instanceof GalleryFirstPageLoaded ||
+      state instanceof GalleryConnectionRestored ||
+      (options.retry === true && state instanceof GalleryNextPageFailure);
+    const after = this.meta as { hasNext?: boolean } | undefined;
+    if (!from || !after?.hasNext || this.isClosed) return;
+    const generation = this.generation;
+    const shown = this.photos;
+    this.emit(new GalleryNextPageLoading(shown));
+    try {
+      const response = await this.repository.fetchPhotos({
+        pageSize: this.pageSize,
+        after: this.meta,
+      });
+      if (generation !== this.generation) return;
+      this.page++;
+      this.photos = [...shown, ...response.data];
+      this.meta = response.meta;
+      this.emit(new GalleryFirstPageLoaded(this.photos));
+    } catch (error) {
+      if (generation !== this.generation) return;
+      if (isNetworkFailure(error)) {
+        this.emit(
+          new GalleryNextPageFailure(galleryTexts.networkTitle, galleryTexts.networkMessage, shown),
+        );
+        this._watchNetwork();
+      } else {
+        debugPrint(String(error));
+        this.emit(
+          new GalleryNextPageFailure(galleryTexts.errorTitle, galleryTexts.errorMessage, shown),
+        );
+      }
+    }
+  }
 
   protected override async onClose(): Promise<void> {
     this._stopWatching();
@@ -129,9 +172,11 @@ export class GalleryCubit extends Cubit<GalleryState> {
 
   private async _fetch(): Promise<void> {
     this.page = 0;
-    const response = await this.repository.fetchPhotos();
+    // A next page asked for before this load belongs to the pictures it replaces.
+    this.generation++;
+    const response = await this.repository.fetchPhotos({ pageSize: this.pageSize });
     this.photos = response.data;
-    this.meta = undefined;
+    this.meta = response.meta;
     if (this.photos.length > 0) this.emit(new GalleryFirstPageLoaded(this.photos));
     else this.emit(new GalleryFirstPageFailure(galleryTexts.emptyTitle, galleryTexts.emptyMessage));
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { fixturePhotos } from "../activity-fixtures";
+import { fixturePhotos } from "../../../testing/activity-fixtures";
 import { ContentSourceResponse } from "./content-source-response";
 import { GalleryPhotosListRepository } from "./gallery-photos-list-repository";
 import { PhotosListContentSource } from "./photos-list-content-source";

@@ -50,3 +50,17 @@ export class GalleryRefreshError extends GalleryPhotosState {
 
 /** The network came back after a reload failed for lack of it. */
 export class GalleryConnectionRestored extends GalleryPhotosState {}
+
+/** The next page is on its way; the pictures so far stay, a progress indicator under them. */
+export class GalleryNextPageLoading extends GalleryPhotosState {}
+
+/** The next page failed; the pictures so far stay, the failure under them. */
+export class GalleryNextPageFailure extends GalleryPhotosState {
+  constructor(
+    readonly title: string,
+    readonly message: string,
+    photos: readonly Photo[],
+  ) {
+    super(photos);
+  }
+}

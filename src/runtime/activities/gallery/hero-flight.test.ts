@@ -51,6 +51,35 @@ describe("flyHero", () => {
     expect(document.getElementById("picture")!.style.viewTransitionName).toBe("");
   });
 
+  it("takes the name from any other element holding it, and leaves a later flight's names alone", async () => {
+    const { from, showPager } = ends();
+    // A page still leaving whose picture kept its name from its style sheet.
+    const leaving = document.createElement("div");
+    leaving.setAttribute("data-hero-tag", "7");
+    leaving.style.viewTransitionName = heroName("7");
+    document.body.append(leaving);
+    const finish: (() => void)[] = [];
+    const atCapture: string[] = [];
+    (document as unknown as Doc).startViewTransition = (update: () => void) => {
+      atCapture.push(leaving.style.viewTransitionName);
+      update();
+      return { finished: new Promise<void>((r) => finish.push(r)) };
+    };
+    const first = flyHero(from, showPager);
+    expect(atCapture).toEqual(["none"]);
+    // Back at once: a flight from the picture begins before the first one has ended.
+    const picture = document.getElementById("picture")!;
+    const second = flyHero(picture, () => {});
+    finish[0]();
+    await first;
+    // The second flight's ends keep its names: it flies the picture back into the thumbnail.
+    expect(picture.style.viewTransitionName).toBe("none");
+    expect(from.style.viewTransitionName).toBe(heroName("7"));
+    finish[1]();
+    await second;
+    expect([picture, from].map((e) => e.style.viewTransitionName)).toEqual(["", ""]);
+  });
+
   it("still makes the page change when the browser refuses to start a transition", async () => {
     const { from, showPager } = ends();
     (document as unknown as Doc).startViewTransition = () => {

@@ -32,33 +32,77 @@ export function canFly(): boolean {
   );
 }
 
-const setName = (element: HTMLElement | null, name: string) => {
-  if (element) element.style.viewTransitionName = name;
-};
+/** The class of every flying picture's group, which the flight's style sheet animates. */
+export const HERO_CLASS = "gallery-hero";
 
 let flightsUnderWay = 0;
+let nextFlight = 1;
+// Which flight last named an element: a flight that ends (or is skipped by the next one) clears
+// only the names it still holds, never those a later flight has given the same element.
+const claims = new WeakMap<HTMLElement, number>();
+
+function nameOf(element: Element): string {
+  const name = getComputedStyle(element).viewTransitionName;
+  return name && name !== "none" ? name : "";
+}
+
+/**
+ * Gives `element` the flight name for `flight`, first taking it from every other element that
+ * carries it (a page still in the document while it leaves, say): the browser skips a
+ * transition that finds one name twice.
+ */
+function claim(
+  element: HTMLElement | null,
+  name: string,
+  tag: string,
+  flight: number,
+  held: HTMLElement[],
+): void {
+  if (!element) return;
+  for (const other of document.querySelectorAll<HTMLElement>(`[${HERO_TAG_ATTRIBUTE}]`)) {
+    if (other === element || other.getAttribute(HERO_TAG_ATTRIBUTE) !== tag) continue;
+    if (nameOf(other) === name) {
+      other.style.viewTransitionName = "none";
+      claims.set(other, flight);
+      held.push(other);
+    }
+  }
+  element.style.viewTransitionName = name;
+  element.style.setProperty("view-transition-class", HERO_CLASS);
+  claims.set(element, flight);
+  held.push(element);
+}
+
+/** Hands `element`'s name back to its style sheet, unless a later flight has claimed it since. */
+function release(element: HTMLElement | null, flight: number): void {
+  if (!element || claims.get(element) !== flight) return;
+  claims.delete(element);
+  element.style.viewTransitionName = "";
+  element.style.removeProperty("view-transition-class");
+}
 
 /** The element that the pager has named for flights (its current picture), if any. */
 export function namedHero(root: ParentNode = document): HTMLElement | null {
   for (const element of root.querySelectorAll<HTMLElement>(`[${HERO_TAG_ATTRIBUTE}]`)) {
-    const name = getComputedStyle(element).viewTransitionName;
-    if (name && name !== "none") return element;
+    if (nameOf(element)) return element;
   }
   return null;
 }
 
-/** Another element carrying the same tag as `from`: the other end of the flight. */
+/** Another element carrying the same tag as `from`, in a page on the stack: the other end. */
 function otherEnd(from: HTMLElement): HTMLElement | null {
   const tag = from.getAttribute(HERO_TAG_ATTRIBUTE);
   const all = document.querySelectorAll<HTMLElement>(`[${HERO_TAG_ATTRIBUTE}]`);
-  return [...all].find((e) => e !== from && e.getAttribute(HERO_TAG_ATTRIBUTE) === tag) ?? null;
+  return (
+    [...all].find(
+      (e) =>
+        e !== from &&
+        e.getAttribute(HERO_TAG_ATTRIBUTE) === tag &&
+        e.closest('[data-route-state="leaving"], [data-route-state="prepared"]') === null,
+    ) ?? null
+  );
 }
 
-/**
- * Runs `update` (a page change through React) and flies `from` to the element that carries its
- * tag afterwards. `update` runs inside the transition and is flushed synchronously, so the new
- * page is in the document when the browser captures it. Without the API it simply runs.
- */
 /**
  * Whether a flight from `from` can run (the API is there and motion is not reduced). `flyHero`
  * falls back to a plain update otherwise.
@@ -67,6 +111,11 @@ export function canFlyFrom(from: HTMLElement | null): boolean {
   return from?.getAttribute(HERO_TAG_ATTRIBUTE) != null && canFly();
 }
 
+/**
+ * Runs `update` (a page change through React) and flies `from` to the element that carries its
+ * tag afterwards. `update` runs inside the transition and is flushed synchronously, so the new
+ * page is in the document when the browser captures it. Without the API it simply runs.
+ */
 export async function flyHero(
   from: HTMLElement | null,
   update: () => void,
@@ -81,19 +130,20 @@ export async function flyHero(
     return;
   }
   const name = heroName(tag);
-  let to: HTMLElement | null = null;
+  const flight = nextFlight++;
+  const held: HTMLElement[] = [];
   let updated = false;
-  setName(from, name);
+  claim(from, name, tag, flight, held);
   const root = document.documentElement;
   root.dataset.heroFlight = direction;
   flightsUnderWay++;
   try {
     const transition = doc.startViewTransition(() => {
       updated = true;
-      setName(from, "none");
+      from.style.viewTransitionName = "none";
       flushSync(update);
-      to = otherEnd(from);
-      setName(to, name);
+      const to = otherEnd(from);
+      claim(to, name, tag, flight, held);
       if (to) onLanded?.(to);
     });
     // A flight skipped by the next one rejects these; the page change itself still happens.
@@ -104,8 +154,7 @@ export async function flyHero(
     // A flight that cannot run leaves the page as the update made it.
   } finally {
     if (!updated) update();
-    setName(from, "");
-    setName(to, "");
+    for (const element of held) release(element, flight);
     // A later flight may have begun meanwhile: its direction stays until it ends.
     if (--flightsUnderWay === 0) delete root.dataset.heroFlight;
   }

@@ -1,5 +1,5 @@
-import { fireEvent, render } from "@testing-library/react";
-import { useRef } from "react";
+import { render } from "@testing-library/react";
+import { GridScroll } from "./grid/grid-scroll";
 import { describe, expect, it, vi } from "vitest";
 import { PaginationTrigger, usePaginationTrigger } from "./pagination-trigger";
 
@@ -29,21 +29,22 @@ describe("PaginationTrigger", () => {
   });
 });
 
-function Scroller(props: { onEnd: () => void }) {
-  const ref = useRef<HTMLDivElement>(null);
-  usePaginationTrigger(ref, props.onEnd);
-  return <div data-testid="scroller" ref={ref} />;
+function Scroller(props: { scroll: GridScroll; onEnd: () => void }) {
+  usePaginationTrigger(props.scroll, props.onEnd);
+  return null;
 }
 
-it("usePaginationTrigger listens to the element's scrolling", () => {
+it("usePaginationTrigger follows the grid's scrolling, its sizes from the size observer", () => {
   const onEnd = vi.fn();
-  const { getByTestId } = render(<Scroller onEnd={onEnd} />);
-  const element = getByTestId("scroller");
-  Object.defineProperty(element, "scrollHeight", { value: 1000 });
-  Object.defineProperty(element, "clientHeight", { value: 400 });
-  for (const top of [100, 599.6]) {
-    element.scrollTop = top;
-    fireEvent.scroll(element);
-  }
+  const scroll = new GridScroll({ width: 300, viewport: 400 });
+  render(<Scroller scroll={scroll} onEnd={onEnd} />);
+  const element = document.createElement("div");
+  Object.defineProperty(element, "scrollHeight", { get: () => expect.fail("read the page") });
+  // The grid measured 1000.4 px of content in a 400 px view.
+  (scroll as unknown as { update(m: object, c: string): void }).update(
+    { content: 1000.4 },
+    "resize",
+  );
+  for (const top of [100, 599.6]) scroll.jumped(element, top);
   expect(onEnd).toHaveBeenCalledTimes(1);
 });

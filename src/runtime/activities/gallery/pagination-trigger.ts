@@ -1,4 +1,5 @@
-import { useEffect, useRef, type RefObject } from "react";
+import { useEffect, useRef } from "react";
+import type { GridScroll } from "./grid/grid-scroll";
 
 /** A scroll position as a scroll view reports it. */
 export interface ScrollPosition {
@@ -25,25 +26,21 @@ export class PaginationTrigger {
   }
 }
 
-/** Wires a `PaginationTrigger` to a scrolling element for the component's lifetime. */
-export function usePaginationTrigger(
-  scroller: RefObject<HTMLElement | null>,
-  onPaginationTriggered: () => void,
-): void {
+/** Wires a `PaginationTrigger` to the grid's scroll position for the component's lifetime. */
+export function usePaginationTrigger(scroll: GridScroll, onPaginationTriggered: () => void): void {
   const latest = useRef(onPaginationTriggered);
   useEffect(() => {
     latest.current = onPaginationTriggered;
   });
   useEffect(() => {
-    const element = scroller.current;
-    if (!element) return;
     const trigger = new PaginationTrigger(() => latest.current());
-    const listener = () =>
+    // Sizes come from the grid's observer: the scroll event reads nothing but the offset.
+    return scroll.subscribe((metrics, cause) => {
+      if (cause !== "scroll") return;
       trigger.onScroll({
-        offset: Math.ceil(element.scrollTop), // subpixel scrolling stops just short of the end
-        maxExtent: Math.max(0, element.scrollHeight - element.clientHeight),
+        offset: Math.ceil(metrics.offset), // subpixel scrolling stops just short of the end
+        maxExtent: Math.floor(scroll.maxExtent),
       });
-    element.addEventListener("scroll", listener, { passive: true });
-    return () => element.removeEventListener("scroll", listener);
-  }, [scroller]);
+    });
+  }, [scroll]);
 }

@@ -14,6 +14,10 @@ export class GdprConsent {
     return (GdprConsent._instance ??= new GdprConsent());
   }
 
+  static resetForTests(): void {
+    GdprConsent._instance = undefined;
+  }
+
   private settings: GdprDialogSettings = { isForTest: false, testDeviceId: "" };
 
   constructor(private readonly client = new GdprClient()) {}

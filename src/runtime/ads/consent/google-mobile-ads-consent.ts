@@ -1,6 +1,6 @@
 import { UmpOutdatePlatform } from "../../../platform/ump-outdate/ump-outdate-platform";
 import { UserMessagingClient } from "../../../platform/user-messaging/user-messaging-client";
-import { withTimeLimit } from "../time-limit";
+import { withTimeLimit } from "../../scheduling/time-limit";
 import { GdprConsent } from "./gdpr-consent";
 
 /** A phone that never answers the outdated-string check must not hold the first screen. */
@@ -17,6 +17,11 @@ export class GoogleMobileAdsConsent {
   private static _instance: GoogleMobileAdsConsent | undefined;
   static get instance(): GoogleMobileAdsConsent {
     return (GoogleMobileAdsConsent._instance ??= new GoogleMobileAdsConsent());
+  }
+
+  /** Consent settles once per process: each test is a new process. */
+  static resetForTests(): void {
+    GoogleMobileAdsConsent._instance = undefined;
   }
 
   private settle!: () => void;

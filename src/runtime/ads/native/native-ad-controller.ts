@@ -1,4 +1,4 @@
-import type { AdsInit } from "../ads-init";
+import type { AdsInit } from "../ad-controller";
 
 /** Base of native ad units, shown as cards among a dashboard's cards; none exists in this build. */
 export abstract class NativeAdController implements AdsInit {

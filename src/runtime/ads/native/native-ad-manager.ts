@@ -7,5 +7,9 @@ export class NativeAdManager {
     return (this._instance ??= new NativeAdManager());
   }
 
+  static resetForTests(): void {
+    this._instance = undefined;
+  }
+
   readonly controllers: NativeAdController[] = [];
 }

@@ -1,4 +1,4 @@
-import type { AdsInit } from "../ads-init";
+import type { AdsInit } from "../ad-controller";
 import type { RewardedListener } from "./rewarded-listener";
 
 /** Base of rewarded ad units, which gallery actions could be tied to; none exists in this build. */

@@ -1,9 +1,7 @@
 import { act, fireEvent, waitFor, within } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { NavigationController } from "../../navigation/navigation-controller";
-import { EventAnalytics } from "../../telemetry/event-analytics";
-import { renderApp, topScreen } from "../../testing/render-app";
-import { buildSecondAppModel, secondRoutes } from "../../testing/second-configuration";
+import { describe, expect, it, vi } from "vitest";
+import { renderApp, topScreen } from "../../../testing/render-app";
+import { buildSecondAppModel, secondRoutes } from "../../../testing/second-configuration";
 import { SearchBarBloc } from "./search-bar-bloc";
 import { CloseSearchBarEvent, OpenSearchBarEvent } from "./search-bar-event";
 import { SearchBarClosedState, SearchBarOpenState } from "./search-bar-state";
@@ -33,11 +31,6 @@ describe("SearchBarBloc", () => {
 });
 
 describe("the search bar on a screen", () => {
-  afterEach(() => {
-    NavigationController.resetForTests();
-    EventAnalytics.resetForTests();
-  });
-
   function openLongScreen() {
     const app = renderApp(buildSecondAppModel());
     act(() => void app.navigator.pushNamed(secondRoutes.long));

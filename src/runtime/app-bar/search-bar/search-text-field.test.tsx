@@ -2,7 +2,7 @@ import { ThemeProvider } from "@mui/material/styles";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { HolderProvider, useProvided } from "../../state/holder-react";
-import { testTheme } from "../../testing/test-theme";
+import { testTheme } from "../../../testing/test-theme";
 import { toMuiTheme } from "../../theme/mui-theme";
 import { SearchBarBloc } from "./search-bar-bloc";
 import { CloseSearchBarEvent, OpenSearchBarEvent } from "./search-bar-event";

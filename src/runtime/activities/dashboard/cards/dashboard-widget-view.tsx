@@ -1,6 +1,6 @@
 import { ActivityCard } from "../activity-card";
 import { DashboardCard } from "../dashboard-card";
-import type { DashboardWidget } from "../dashboard-widget";
+import type { DashboardWidget } from "../../../activity-kind/dashboard-widget";
 import { LinkCard } from "../link-card";
 import { ActivityCardView } from "./activity-card-view";
 import { DashboardCardView } from "./dashboard-card-view";

@@ -2,9 +2,10 @@ import CropIcon from "@mui/icons-material/Crop";
 import Fab from "@mui/material/Fab";
 
 export const cropButtonLabel = "Crop and set as wallpaper";
+export const cropAndSaveLabel = "Crop and save";
 
-/** The pill-shaped button that crops and goes on to the wallpaper step. */
-export function CropButton(props: { onPress: () => void }) {
+/** The pill-shaped button that crops and goes on to the wallpaper step (or saves the crop). */
+export function CropButton(props: { onPress: () => void; saves?: boolean }) {
   return (
     <Fab
       variant="extended"
@@ -21,7 +22,7 @@ export function CropButton(props: { onPress: () => void }) {
       }}
     >
       <CropIcon />
-      {cropButtonLabel}
+      {props.saves ? cropAndSaveLabel : cropButtonLabel}
     </Fab>
   );
 }

@@ -1,13 +1,39 @@
 import CircularProgress from "@mui/material/CircularProgress";
 import { useTheme } from "@mui/material/styles";
-import { useEffect, useState, type ReactNode, type RefObject } from "react";
+import {
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type ReactNode,
+  type RefObject,
+} from "react";
+import { flushSync } from "react-dom";
 import { useIsPrepared } from "../../../navigation/navigator-context";
 import { usePaginationTrigger } from "../pagination-trigger";
+import { CellsInView } from "./cells-in-view";
+import { GalleryGridContext, type GalleryGridHandle } from "./gallery-grid-handle";
+import { GridScroll, type GridMetrics } from "./grid-scroll";
+import {
+  OVERSCAN_ROWS,
+  gridGeometry,
+  offsetRevealing,
+  rowsInView,
+  windowFor,
+  type RowRange,
+} from "./grid-window";
 import { PullToRefresh } from "./pull-to-refresh";
-import { SCROLL_QUIET_MS, ThumbnailStage, firstScreenCells } from "./thumbnail-stage";
+import { ThumbnailStage } from "./thumbnail-stage";
 import { currentScreenSize } from "./use-screen-size";
 import { ThumbnailStageContext } from "./use-thumbnail-stage";
 import "./gallery-grid.css";
+
+/** Where a grid was, as a share of its height: kept by the screen across reloads of the grid. */
+export interface KeptPosition {
+  share: number;
+}
 
 export interface GalleryViewProps {
   refresh: () => Promise<void>;
@@ -18,204 +44,298 @@ export interface GalleryViewProps {
   itemBuilder: (index: number) => ReactNode;
   loadingMore: boolean;
   onPaginationTriggered: () => void;
+  /** Shown under the grid, after the loading indicator (a next page's failure). */
+  footer?: ReactNode;
+  /** The place the grid comes back to when it is shown again (after a rotation). */
+  keptPosition?: KeptPosition;
 }
 
-/** The pull-to-refresh grid of square cells with 4 px gaps, filling the available height. */
+interface Layout {
+  /** The width the rows were sized for. */
+  readonly width: number;
+  /** The rows in the document. */
+  readonly range: RowRange;
+}
+
+/**
+ * The pull-to-refresh grid of square cells with 4 px gaps, filling the available height. Only
+ * the rows near the view are in the document (a few beyond each edge; only the first screen's
+ * while the grid waits hidden behind the screen that opens it), inside a box as tall as every
+ * row: the cost of the grid does not depend on how many pictures it has. Rows are square cells
+ * of a known width, so where each row is comes from the width alone; the one scroll listener
+ * reads nothing but the offset (`GridScroll`).
+ */
 export function GalleryView(props: GalleryViewProps) {
-  const { scrollController, itemCount, crossAxisCount } = props;
+  const { scrollController, itemCount, crossAxisCount, keptPosition } = props;
   const theme = useTheme();
-  usePaginationTrigger(scrollController, props.onPaginationTriggered);
-  // Rendered ahead of the screen's opening: every cell now, in idle time, and nothing loads
-  // until the screen is opened (the stage starts in an effect, which waits for that).
+  // Rendered ahead of the screen's opening: the first screen's cells now, in idle time, and
+  // nothing loads until the screen is opened (the stage starts in an effect, which waits for it).
   const prepared = useIsPrepared();
-  const stage = useStage(itemCount, crossAxisCount, prepared);
-  useEffect(() => stage.start(), [stage]);
-  useStageFollowsScroll(stage, scrollController);
-  const rendered = useFirstScreenFirst(itemCount, stage.firstScreen, prepared);
-  useNearView(scrollController, stage, rendered);
+  const content = useRef<HTMLDivElement>(null);
+  const [scroll] = useState(() => {
+    const screen = currentScreenSize();
+    return new GridScroll({ width: screen.width, viewport: screen.height });
+  });
+  // Rows beyond the view come once the first screen has been drawn.
+  const [overscan, setOverscan] = useState(0);
+  const [layout, setLayout] = useState<Layout>(() => {
+    const { width, viewport } = scroll.metrics;
+    const geometry = gridGeometry(width, crossAxisCount, itemCount);
+    const offset = (keptPosition?.share ?? 0) * geometry.height;
+    const range = rowsInView(geometry, offset, viewport);
+    return { width, range };
+  });
+  const [stage] = useState(() => {
+    const { first, end } = layout.range;
+    const cells = { from: first * crossAxisCount, to: Math.min(itemCount, end * crossAxisCount) };
+    return new ThumbnailStage(cells, crossAxisCount, undefined, prepared);
+  });
+  useEffect(() => {
+    stage.start();
+    return () => stage.dispose();
+  }, [stage]);
+
+  // What the scroll listener needs of the latest render.
+  const latest = useRef({ itemCount, crossAxisCount, overscan, layout, keptPosition });
+  useLayoutEffect(() => {
+    latest.current = { itemCount, crossAxisCount, overscan, layout, keptPosition };
+  });
+
+  /** Puts the rows for `metrics` in the document now, within the frame being drawn. */
+  const place = useRef((metrics: GridMetrics, sync: boolean) => {
+    const now = latest.current;
+    const geometry = gridGeometry(metrics.width, now.crossAxisCount, now.itemCount);
+    const view = rowsInView(geometry, metrics.offset, metrics.viewport);
+    const current = now.layout.width === metrics.width ? now.layout.range : { first: 0, end: 0 };
+    const range = windowFor(geometry, view, current, now.overscan);
+    if (now.layout.width === metrics.width && range === now.layout.range) return;
+    const next = { width: metrics.width, range };
+    now.layout = next;
+    keepFocusInGrid(scrollController.current, next.range, now.crossAxisCount);
+    if (sync) flushSync(() => setLayout(next));
+    else setLayout(next);
+  }).current;
+
+  useLayoutEffect(() => {
+    const scroller = scrollController.current;
+    const box = content.current;
+    if (!scroller || !box) return;
+    const detach = scroll.attach(scroller, box);
+    const kept = latest.current.keptPosition;
+    const start = gridGeometry(
+      scroll.metrics.width,
+      latest.current.crossAxisCount,
+      latest.current.itemCount,
+    );
+    // Back where it was before a reload (the rows for it were rendered first).
+    if (kept && kept.share > 0) scroll.jumped(scroller, kept.share * start.height);
+    const stop = scroll.subscribe((metrics, cause) => {
+      const now = latest.current;
+      const geometry = gridGeometry(metrics.width, now.crossAxisCount, now.itemCount);
+      if (now.keptPosition) {
+        if (cause === "resize" && metrics.width !== now.layout.width && geometry.height > 0) {
+          // Cells of another size: the same row stays at the top.
+          const offset = now.keptPosition.share * geometry.height;
+          if (Math.abs(offset - metrics.offset) >= 1) return scroll.jumped(scroller, offset);
+        }
+        if (cause === "scroll")
+          now.keptPosition.share = geometry.height > 0 ? metrics.offset / geometry.height : 0;
+      }
+      place(metrics, true);
+    });
+    return () => {
+      stop();
+      detach();
+    };
+  }, [scroll, scrollController, place]);
+
+  // More pictures (a next page), another column count, or the overscan after the first screen.
+  useLayoutEffect(() => {
+    place(scroll.metrics, false);
+  }, [itemCount, crossAxisCount, overscan, scroll, place]);
+
+  useEffect(() => {
+    if (overscan > 0) return;
+    // The second frame's callback: the first one, with the first screen, has been drawn.
+    let frame = requestAnimationFrame(
+      () => (frame = requestAnimationFrame(() => setOverscan(OVERSCAN_ROWS))),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [overscan]);
+
+  useStageFollowsScroll(stage, scroll, scrollController, crossAxisCount, itemCount);
+  const cellsInView = useCellsInView(stage, scroll, scrollController);
+  useLayoutEffect(() => cellsInView.current?.sync(), [layout, cellsInView]);
+  usePaginationTrigger(scroll, props.onPaginationTriggered);
+
+  const handle = useMemo<GalleryGridHandle>(() => {
+    const reveal = (index: number): HTMLElement | null => {
+      const scroller = scrollController.current;
+      const now = latest.current;
+      if (!scroller || index < 0 || index >= now.itemCount) return null;
+      const metrics = scroll.metrics;
+      const geometry = gridGeometry(metrics.width, now.crossAxisCount, now.itemCount);
+      const row = Math.floor(index / now.crossAxisCount);
+      const offset = offsetRevealing(geometry, row, metrics.offset, metrics.viewport);
+      if (offset !== metrics.offset) scroll.jumped(scroller, offset);
+      else place(metrics, true);
+      return scroller.querySelector<HTMLElement>(`.gallery-cell[data-index="${index}"]`);
+    };
+    return {
+      reveal,
+      focusCell: (index) => reveal(index)?.focus({ preventScroll: true }),
+    };
+  }, [scroll, scrollController, place]);
+
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.altKey || event.metaKey || event.defaultPrevented) return;
+    const from = (event.target as HTMLElement).closest?.<HTMLElement>(".gallery-cell[data-index]");
+    const metrics = scroll.metrics;
+    const geometry = gridGeometry(metrics.width, crossAxisCount, itemCount);
+    const view = rowsInView(geometry, metrics.offset, metrics.viewport);
+    // From the grid itself (its cell went out of the document): the first cell in view.
+    const index = from ? Number(from.dataset.index) : view.first * crossAxisCount;
+    const next = keyTarget(event.key, event.ctrlKey, index, {
+      columns: crossAxisCount,
+      count: itemCount,
+      rowsInView: Math.max(1, view.end - view.first - 1),
+      rtl: theme.direction === "rtl",
+      fromCell: from != null,
+    });
+    if (next === undefined) return;
+    event.preventDefault();
+    handle.focusCell(next);
+  };
+
+  const geometry = gridGeometry(layout.width, crossAxisCount, itemCount);
   const cells: ReactNode[] = [];
-  for (let i = 0; i < rendered; i++) cells.push(props.itemBuilder(i));
+  const last = Math.min(itemCount, layout.range.end * crossAxisCount);
+  for (let i = layout.range.first * crossAxisCount; i < last; i++) cells.push(props.itemBuilder(i));
   return (
-    <PullToRefresh scroller={scrollController} onRefresh={props.refresh}>
-      <div ref={scrollController} className="gallery-scroller" data-gallery-scroller>
-        <ThumbnailStageContext value={stage}>
-          <div
-            className="gallery-grid"
-            style={{
-              ["--gallery-columns" as string]: String(crossAxisCount),
-              ["--gallery-spinner-color" as string]: theme.palette.primary.main,
-            }}
-          >
-            {cells}
-          </div>
-        </ThumbnailStageContext>
-        {props.loadingMore && (
-          <div style={{ display: "flex", justifyContent: "center", padding: "24px 0 16px" }}>
-            <CircularProgress />
-          </div>
-        )}
+    <PullToRefresh scroller={scrollController} scroll={scroll} onRefresh={props.refresh}>
+      <div
+        ref={scrollController}
+        className="gallery-scroller"
+        data-gallery-scroller
+        // Focus waits here when its cell leaves the document; arrows go on from the view.
+        tabIndex={-1}
+        onKeyDown={onKeyDown}
+      >
+        <div ref={content}>
+          <GalleryGridContext value={handle}>
+            <ThumbnailStageContext value={stage}>
+              <div
+                className="gallery-grid"
+                style={{
+                  ["--gallery-columns" as string]: String(crossAxisCount),
+                  ["--gallery-spinner-color" as string]: theme.palette.primary.main,
+                  height: geometry.height,
+                  paddingTop: layout.range.first * geometry.pitch,
+                }}
+              >
+                {cells}
+              </div>
+            </ThumbnailStageContext>
+          </GalleryGridContext>
+          {props.loadingMore && (
+            <div style={{ display: "flex", justifyContent: "center", padding: "24px 0 16px" }}>
+              <CircularProgress aria-label="Loading more pictures" />
+            </div>
+          )}
+          {props.footer}
+        </div>
       </div>
     </PullToRefresh>
   );
 }
 
-/**
- * How many cells to render: on first display only the first screen's, so the tap that opened
- * the grid pays for what it shows; all of them at the next frame once that first one is drawn, long before a finger can fling (a background render would drift into the fling).
- */
-function useFirstScreenFirst(itemCount: number, firstScreen: number, prepared: boolean): number {
-  const [all, setAll] = useState(prepared);
-  useEffect(() => {
-    if (all) return;
-    // The second frame's callback: the first one, with the first screen, has been drawn.
-    let frame = requestAnimationFrame(() => (frame = requestAnimationFrame(() => setAll(true))));
-    return () => cancelAnimationFrame(frame);
-  }, [all]);
-  return all ? itemCount : Math.min(itemCount, firstScreen);
+/** The cell a key moves the focus to, if it moves it. */
+export function keyTarget(
+  key: string,
+  ctrl: boolean,
+  index: number,
+  grid: { columns: number; count: number; rowsInView: number; rtl: boolean; fromCell: boolean },
+): number | undefined {
+  const { columns, count } = grid;
+  if (!grid.fromCell) return key.startsWith("Arrow") || key.startsWith("Page") ? index : undefined;
+  const rowStart = index - (index % columns);
+  const forward = grid.rtl ? "ArrowLeft" : "ArrowRight";
+  const back = grid.rtl ? "ArrowRight" : "ArrowLeft";
+  const moves: Record<string, number> = {
+    [forward]: index + 1,
+    [back]: index - 1,
+    ArrowDown: index + columns,
+    ArrowUp: index - columns,
+    PageDown: Math.min(count - 1, index + grid.rowsInView * columns),
+    PageUp: Math.max(index % columns, index - grid.rowsInView * columns),
+    Home: ctrl ? 0 : rowStart,
+    End: ctrl ? count - 1 : Math.min(count - 1, rowStart + columns - 1),
+  };
+  const next = moves[key];
+  if (next === undefined || next < 0 || next >= count || next === index) return undefined;
+  return next;
 }
 
-/**
- * A fresh loading order for each grid shown; the screen's size when it first renders. Held
- * (nothing loads) when the grid is rendered ahead of its screen's opening.
- */
-function useStage(itemCount: number, columns: number, held: boolean): ThumbnailStage {
-  const key = `${itemCount}/${columns}`;
-  const [current, setCurrent] = useState(() => ({
-    key,
-    stage: newStage(itemCount, columns, held),
-  }));
-  let { stage } = current;
-  if (current.key !== key) {
-    stage = newStage(itemCount, columns);
-    setCurrent({ key, stage });
-  }
-  useEffect(() => () => stage.dispose(), [stage]);
-  return stage;
+/** Focus on a cell about to leave the document waits on the grid instead of the page. */
+function keepFocusInGrid(scroller: HTMLElement | null, range: RowRange, columns: number): void {
+  const focused = document.activeElement as HTMLElement | null;
+  if (!scroller || !focused?.classList.contains("gallery-cell") || !scroller.contains(focused))
+    return;
+  const row = Math.floor(Number(focused.dataset.index) / columns);
+  if (row < range.first || row >= range.end) scroller.focus({ preventScroll: true });
 }
 
-const newStage = (itemCount: number, columns: number, held = false) => {
-  const screen = currentScreenSize();
-  return new ThumbnailStage(
-    firstScreenCells(screen.width, screen.height, columns),
-    itemCount,
-    columns,
-    undefined,
-    held,
-  );
-};
-
-/** The stage learns where the view is and when the grid scrolls (passive, read-free listeners). */
+/** The stage learns where the view is and when the grid scrolls, from what the grid knows. */
 function useStageFollowsScroll(
   stage: ThumbnailStage,
+  scroll: GridScroll,
   scroller: RefObject<HTMLElement | null>,
+  columns: number,
+  count: number,
 ): void {
   useEffect(() => {
     const root = scroller.current;
     if (!root) return;
-    const rows = Math.ceil(stage.total / stage.columns);
-    // Read when the stage picks its next rows, in idle time, when the layout is already made.
     stage.follow(() => {
-      const rowHeight = rows > 0 ? root.scrollHeight / rows : 0;
-      if (rowHeight <= 0) return undefined;
-      return {
-        firstRow: Math.floor(root.scrollTop / rowHeight),
-        rows: Math.ceil(root.clientHeight / rowHeight) + 1,
-      };
+      const metrics = scroll.metrics;
+      const geometry = gridGeometry(metrics.width, columns, count);
+      if (geometry.pitch <= 0) return undefined;
+      const view = rowsInView(geometry, metrics.offset, metrics.viewport);
+      return { firstRow: view.first, rows: view.end - view.first };
+    });
+    const stop = scroll.subscribe((_, cause) => {
+      if (cause === "scroll") stage.scrolled();
     });
     // A finger down is a fling about to start: it meets no release either.
-    for (const type of ["scroll", "touchstart"])
-      root.addEventListener(type, stage.scrolled, { passive: true });
+    root.addEventListener("touchstart", stage.scrolled, { passive: true });
     return () => {
-      for (const type of ["scroll", "touchstart"]) root.removeEventListener(type, stage.scrolled);
+      stop();
+      root.removeEventListener("touchstart", stage.scrolled);
     };
-  }, [stage, scroller]);
+  }, [stage, scroll, scroller, columns, count]);
 }
 
-const SPINNER_EVENTS = ["animationstart", "animationiteration", "animationend", "animationcancel"];
-
-/**
- * Follows which cells are in view, for the stage (only pictures shown in view fade in) and for
- * the placeholders' spinners (`data-spin`), which run only in view and only while the grid stands
- * still (`data-spin="paused"` while it scrolls): a running spinner, composited or not, is
- * restyled in every frame, which a fling pays for in each one. Nothing else is written on the
- * cells while the grid scrolls, so the rows that come and go in a fling restyle nothing; a cell
- * whose picture is shown or has failed is no longer followed.
- */
-function useNearView(
-  scroller: RefObject<HTMLElement | null>,
+/** Which cells are in view, for the stage and the spinners (`CellsInView`). */
+function useCellsInView(
   stage: ThumbnailStage,
-  cellCount: number,
-): void {
-  useEffect(() => {
+  scroll: GridScroll,
+  scroller: RefObject<HTMLElement | null>,
+): RefObject<CellsInView | null> {
+  const watch = useRef<CellsInView | null>(null);
+  useLayoutEffect(() => {
     const root = scroller.current;
     if (!root || typeof IntersectionObserver !== "function") return;
-    const near = new Set<Element>();
-    /** Cells whose spinner runs or is paused (`data-spin` "" or "paused"). */
-    const spinning = new Set<Element>();
-    const spin = (cell: Element, state: "" | "paused" | undefined) => {
-      if (state === undefined) {
-        if (spinning.delete(cell)) cell.removeAttribute("data-spin");
-        return;
-      }
-      spinning.add(cell);
-      if (cell.getAttribute("data-spin") !== state) cell.setAttribute("data-spin", state);
-    };
-    const byIndex = new Map<number, Element>();
-    let scrolling = false;
-    let quiet: ReturnType<typeof setTimeout> | undefined;
-    const indexOf = (cell: Element) => Number(cell.getAttribute("data-index"));
-    const observer = new IntersectionObserver(
-      (entries) => {
-        for (const entry of entries) {
-          const cell = entry.target;
-          stage.seen(indexOf(cell), entry.isIntersecting);
-          if (entry.isIntersecting) near.add(cell);
-          else near.delete(cell);
-          // While scrolling nothing is written: cells coming in wait for the grid to stand still.
-          if (!scrolling) spin(cell, entry.isIntersecting ? "" : undefined);
-        }
-      },
-      { root, rootMargin: "0px" },
-    );
-    for (const cell of root.querySelectorAll(".gallery-cell")) {
-      if (cell.querySelector("img[data-shown], [data-thumb-error]")) continue; // settled before
-      byIndex.set(indexOf(cell), cell);
-      observer.observe(cell);
-    }
-    const stopSettled = stage.onSettled((index) => {
-      const cell = byIndex.get(index);
-      if (!cell) return;
-      observer.unobserve(cell);
-      near.delete(cell);
-      spin(cell, undefined);
+    const cells = new CellsInView(root, stage);
+    watch.current = cells;
+    cells.sync();
+    const stop = scroll.subscribe((_, cause) => {
+      if (cause === "scroll") cells.scrolled();
     });
-    const settle = () => {
-      quiet = undefined;
-      scrolling = false;
-      for (const cell of [...spinning]) if (!near.has(cell)) spin(cell, undefined);
-      for (const cell of near) spin(cell, "");
-    };
-    // The spinners pause at the first scroll and go on once the grid has been still a moment.
-    // Paused, not stopped: a stopped spinner's layer goes and its cell is painted again.
-    const onScroll = () => {
-      if (!scrolling) {
-        scrolling = true;
-        for (const cell of spinning) spin(cell, "paused");
-      }
-      clearTimeout(quiet);
-      quiet = setTimeout(settle, SCROLL_QUIET_MS);
-    };
-    root.addEventListener("scroll", onScroll, { passive: true });
-    // The spinners' animation events end here: nothing in the grid listens for them, and the
-    // page root's listener would otherwise take every start and turn of every spinner in view.
-    const stop = (event: Event) => event.stopPropagation();
-    for (const type of SPINNER_EVENTS) root.addEventListener(type, stop, { passive: true });
     return () => {
-      observer.disconnect();
-      stopSettled();
-      root.removeEventListener("scroll", onScroll);
-      for (const type of SPINNER_EVENTS) root.removeEventListener(type, stop);
-      clearTimeout(quiet);
+      stop();
+      cells.dispose();
+      watch.current = null;
     };
-  }, [scroller, stage, cellCount]);
+  }, [stage, scroll, scroller]);
+  return watch;
 }

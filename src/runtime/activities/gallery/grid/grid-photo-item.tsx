@@ -3,6 +3,7 @@ import { NavigatorContext, RouteContext } from "../../../navigation/navigator-co
 import type { GalleryModel } from "../gallery-model";
 import type { GridTileStyle } from "../grid-tile-style";
 import type { Photo } from "../photo";
+import { GalleryGridContext } from "./gallery-grid-handle";
 import { ImageThumbnail } from "./image-thumbnail";
 import { openPhotoPager } from "./open-photo-pager";
 import { useThumbnailStage } from "./use-thumbnail-stage";
@@ -20,6 +21,7 @@ export const GridPhotoItem = memo(function GridPhotoItem(props: GridPhotoItemPro
   const { photos, index, model } = props;
   const navigator = useContext(NavigatorContext);
   const route = useContext(RouteContext);
+  const grid = useContext(GalleryGridContext);
   const cell = useRef<HTMLButtonElement>(null);
   const photo = photos[index];
   const stage = useThumbnailStage(index);
@@ -39,6 +41,7 @@ export const GridPhotoItem = memo(function GridPhotoItem(props: GridPhotoItemPro
           photos,
           index,
           thumbnail: cell.current?.firstElementChild as HTMLElement | null,
+          grid,
         });
       }}
     >

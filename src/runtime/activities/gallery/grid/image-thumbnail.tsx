@@ -4,6 +4,7 @@ import { AssetBundle } from "../../../../platform/assets/asset-bundle";
 import { thumbnailPath, thumbnailSrcSet } from "../../../../platform/assets/thumbnail-path";
 import { HERO_TAG_ATTRIBUTE } from "../hero-flight";
 import type { Photo } from "../photo";
+import { shownThumbnails } from "./shown-thumbnails";
 import { CELL_SIZES } from "./warm-thumbnails";
 import "./gallery-grid.css";
 
@@ -73,8 +74,10 @@ function crossFade(img: HTMLImageElement, cover: HTMLElement | null): boolean {
 export const ImageThumbnail = memo(function ImageThumbnail(props: ImageThumbnailProps) {
   const { index, photo, onSettled, attach, fadesIn } = props;
   const [phase, setPhase] = useState<Phase>("loading");
+  // A picture this page has shown lately is drawn as shown from the start: it is at hand.
+  const [known] = useState(() => shownThumbnails.has(photo.image));
   // Fixed at mount: a later render must not write the files the grid has set itself.
-  const [deferred] = useState(props.deferred === true);
+  const [deferred] = useState(props.deferred === true && !known);
   const eager = props.eager === true;
   const placeholder = useRef<HTMLDivElement>(null);
   const image = useRef<HTMLImageElement>(null);
@@ -84,11 +87,14 @@ export const ImageThumbnail = memo(function ImageThumbnail(props: ImageThumbnail
     return attach(index, () => startLoading(img, photo, eager));
   }, [deferred, attach, index, photo, eager]);
   const show = (img: HTMLImageElement) => {
-    img.setAttribute("data-shown", "");
-    const cover = placeholder.current;
-    cover?.setAttribute("aria-hidden", "true");
-    const faded = (fadesIn?.(index) ?? true) && crossFade(img, cover);
-    if (!faded) cover?.setAttribute("data-hidden", "");
+    shownThumbnails.add(photo.image);
+    if (!known) {
+      img.setAttribute("data-shown", "");
+      const cover = placeholder.current;
+      cover?.setAttribute("aria-hidden", "true");
+      const faded = (fadesIn?.(index) ?? true) && crossFade(img, cover);
+      if (!faded) cover?.setAttribute("data-hidden", "");
+    }
     onSettled?.(index);
   };
   const onLoad = (e: SyntheticEvent<HTMLImageElement>) => {
@@ -110,6 +116,9 @@ export const ImageThumbnail = memo(function ImageThumbnail(props: ImageThumbnail
       </div>
     );
   }
+  // Written once, at mount, for a known picture; otherwise `show` writes them on the elements.
+  const shownMarks = known ? { "data-shown": "" } : {};
+  const hiddenMarks = known ? { "data-hidden": "", "aria-hidden": true } : {};
   const files = deferred
     ? {}
     : {
@@ -124,6 +133,7 @@ export const ImageThumbnail = memo(function ImageThumbnail(props: ImageThumbnail
         ref={image}
         className="gallery-thumb-image"
         {...files}
+        {...shownMarks}
         decoding="async"
         fetchPriority={props.priority ? "high" : "low"}
         draggable={false}
@@ -132,7 +142,11 @@ export const ImageThumbnail = memo(function ImageThumbnail(props: ImageThumbnail
         onError={fail}
       />
       {/* Kept once faded out: CSS hides it, so the fade's end needs no render. */}
-      <div ref={placeholder} className="gallery-thumb-center gallery-thumb-placeholder">
+      <div
+        ref={placeholder}
+        className="gallery-thumb-center gallery-thumb-placeholder"
+        {...hiddenMarks}
+      >
         <div className="gallery-spinner" role="progressbar" aria-label="Loading picture" />
       </div>
     </div>

@@ -2,7 +2,8 @@ import { NavigationController } from "../../../navigation/navigation-controller"
 import type { NavigatorState } from "../../../navigation/navigator-state";
 import { PageRoute } from "../../../navigation/route";
 import type { GalleryModel } from "../gallery-model";
-import { canFly, canFlyFrom, flyHero, namedHero } from "../hero-flight";
+import { HERO_TAG_ATTRIBUTE, canFly, canFlyFrom, flyHero, namedHero } from "../hero-flight";
+import type { GalleryGridHandle } from "./gallery-grid-handle";
 import type { Photo } from "../photo";
 import { onDemand, onDemandComponent } from "../../../on-demand/on-demand";
 
@@ -21,7 +22,7 @@ const PhotoPagerPage = onDemandComponent(pagerCode, (m) => m.PhotoPagerPage);
  * Opens the pager at `index` as an unnamed full-screen page, through the navigation gate (so it
  * counts as a move to the gallery and may show an interstitial first). The picture flies from
  * `thumbnail` into the pager and, when Back closes the pager, to the thumbnail of the picture
- * then shown.
+ * then shown, which the grid first brings whole into view; that thumbnail then has the focus.
  */
 // Navigators with a pager on its way: a double tap must not stack two pagers.
 const opening = new WeakSet<NavigatorState>();
@@ -32,8 +33,9 @@ export function openPhotoPager(options: {
   photos: readonly Photo[];
   index: number;
   thumbnail: HTMLElement | null;
+  grid?: GalleryGridHandle | null;
 }): Promise<void> {
-  const { navigator, model, photos, index, thumbnail } = options;
+  const { navigator, model, photos, index, thumbnail, grid } = options;
   if (opening.has(navigator)) return Promise.resolve();
   opening.add(navigator);
   // Back pressed before the pager is on the stack closes the pager, not the gallery.
@@ -62,8 +64,17 @@ export function openPhotoPager(options: {
         opening.delete(navigator);
         moveDone();
       });
+    // The picture shown when the pager closes, however it closes (the flight back or not).
+    let shown = index;
     // Asked after the pager's own interceptors (the last added is asked first).
-    navigator.addPopInterceptor(route, () => flyBack(navigator, route));
+    navigator.addPopInterceptor(route, () => {
+      const tag = namedHero()?.getAttribute(HERO_TAG_ATTRIBUTE);
+      if (tag != null && Number.isInteger(Number(tag))) shown = Number(tag);
+      // After paging far, its thumbnail may be out of the document or under the banner.
+      grid?.reveal(shown);
+      return flyBack(navigator, route);
+    });
+    void route.popped.then(() => focusWhenShown(grid, shown));
   };
   // A move taken over (an interstitial first) ends the guard too: the ad covers the grid.
   return NavigationController.instance.navigate(model, move).finally(() => {
@@ -82,11 +93,21 @@ function flyBack(navigator: NavigatorState, route: PageRoute): boolean {
   void flyHero(
     from,
     () => {
-      navigator.removeRoute(route);
+      // The flight draws the closing: no exit motion of the pager under it.
+      route.leftByFlight = true;
+      if (!navigator.removeRoute(route)) route.leftByFlight = false;
       moveDone();
     },
-    (thumbnail) => thumbnail.scrollIntoView({ block: "nearest" }),
+    undefined,
     "close",
   );
   return true;
+}
+
+/** Gives the cell the focus once the grid is the top page again (no longer inert). */
+function focusWhenShown(grid: GalleryGridHandle | null | undefined, index: number, tries = 10) {
+  if (!grid) return;
+  const cell = grid.reveal(index);
+  if (cell && !cell.closest("[inert]")) cell.focus({ preventScroll: true });
+  else if (tries > 0) requestAnimationFrame(() => focusWhenShown(grid, index, tries - 1));
 }

@@ -1,6 +1,7 @@
 import CircularProgress from "@mui/material/CircularProgress";
 import Paper from "@mui/material/Paper";
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from "react";
+import type { GridScroll } from "./grid-scroll";
 
 /** Pull distance (after resistance) that arms a refresh, and how far the spinner can travel. */
 const ARM_AT = 64;
@@ -19,6 +20,8 @@ type Phase = { kind: "idle" } | { kind: "pulling"; distance: number } | { kind: 
 export interface PullToRefreshProps {
   /** The scrolling element the gesture starts in (pulls count only at its top). */
   scroller: RefObject<HTMLElement | null>;
+  /** Where the scroller stands: read from here, never from the page, in the gesture's events. */
+  scroll: GridScroll;
   /** The spinner stays until the returned promise settles. */
   onRefresh: () => Promise<void>;
   children?: ReactNode;
@@ -29,7 +32,7 @@ export interface PullToRefreshProps {
  * mouse). Touch moves are taken over only while pulling, so ordinary scrolling stays native.
  */
 export function PullToRefresh(props: PullToRefreshProps) {
-  const { scroller } = props;
+  const { scroller, scroll } = props;
   const [phase, setPhaseState] = useState<Phase>({ kind: "idle" });
   // The gesture handlers read the phase between renders.
   const phaseRef = useRef(phase);
@@ -47,7 +50,7 @@ export function PullToRefresh(props: PullToRefreshProps) {
     if (!element) return;
     let startY: number | null = null;
     let dragged = false;
-    const atTop = () => element.scrollTop <= 0;
+    const atTop = () => scroll.atTop;
     const begin = (y: number) => {
       if (phaseRef.current.kind === "refreshing" || !atTop()) return;
       startY = y;
@@ -136,18 +139,20 @@ export function PullToRefresh(props: PullToRefreshProps) {
     const followTop = () => {
       if (startY === null) hold(atTop());
     };
+    const stopFollowing = scroll.subscribe((_, cause) => {
+      if (cause === "scroll") followTop();
+    });
     const onTouchEnd = () => {
       end();
       hold(atTop());
     };
-    element.addEventListener("scroll", followTop, { passive: true });
     element.addEventListener("touchstart", onTouchStart, { passive: true });
     element.addEventListener("touchend", onTouchEnd, { passive: true });
     element.addEventListener("touchcancel", onTouchEnd, { passive: true });
     element.addEventListener("pointerdown", onPointerDown);
     element.addEventListener("click", onClick, true);
     return () => {
-      element.removeEventListener("scroll", followTop);
+      stopFollowing();
       element.removeEventListener("touchstart", onTouchStart);
       element.removeEventListener("touchmove", onTouchMove);
       element.removeEventListener("touchend", onTouchEnd);
@@ -155,7 +160,7 @@ export function PullToRefresh(props: PullToRefreshProps) {
       element.removeEventListener("pointerdown", onPointerDown);
       element.removeEventListener("click", onClick, true);
     };
-  }, [scroller, setPhase]);
+  }, [scroller, scroll, setPhase]);
 
   const offset =
     phase.kind === "pulling" ? phase.distance : phase.kind === "refreshing" ? REST_AT : 0;

@@ -37,7 +37,7 @@ class ManualScheduler implements StageScheduler {
 
 /** A stage whose every cell has attached a loader; `loaded` lists the cells in load order. */
 function stageWithCells(first: number, total: number, scheduler: ManualScheduler) {
-  const stage = new ThumbnailStage(first, total, 3, scheduler);
+  const stage = new ThumbnailStage({ from: 0, to: first }, 3, scheduler);
   const loaded: number[] = [];
   for (let i = 0; i < total; i++) stage.attach(i, () => loaded.push(i));
   return { stage, loaded };
@@ -128,9 +128,25 @@ describe("ThumbnailStage", () => {
     expect(scheduler.idle).toEqual([]); // no second release
   });
 
+  it("waits only for cells in the document: one that mounts later is released in the next idle moment, one that left is never loaded", () => {
+    const scheduler = new ManualScheduler();
+    const { stage, loaded } = stageWithCells(3, 9, scheduler);
+    let gone = false;
+    const detach = stage.attach(30, () => (gone = true));
+    detach();
+    for (const i of [0, 1, 2]) stage.settled(i);
+    expect(idleSteps(scheduler, loaded)).toEqual([9]);
+    // The grid scrolled far: rows 20 and 21 come into the document.
+    for (const i of [60, 61, 62, 63]) stage.attach(i, () => loaded.push(i));
+    expect(loaded).toHaveLength(9); // not at once: in the next idle moment
+    expect(idleSteps(scheduler, loaded)).toEqual([13]);
+    expect(gone).toBe(false);
+  });
+
   it("schedules nothing when everything fits the first screen, and nothing after dispose", () => {
     const small = new ManualScheduler();
-    new ThumbnailStage(9, 7, 3, small);
+    const alone = new ThumbnailStage({ from: 0, to: 3 }, 3, small);
+    for (const i of [0, 1, 2]) alone.settled(i);
     expect([small.idle, small.timers]).toEqual([[], []]);
 
     const scheduler = new ManualScheduler();

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { aboutFixture, galleryFixture } from "../../activity-fixtures";
+import { aboutFixture, galleryFixture } from "../../../../testing/activity-fixtures";
 import { Photo } from "../photo";
 import { PhotosListContentSource } from "../photos-list-content-source";
 import { CELL_SIZES, warmFirstScreenThumbnails } from "./warm-thumbnails";

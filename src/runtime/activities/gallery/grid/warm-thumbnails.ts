@@ -1,9 +1,10 @@
 import { AssetBundle } from "../../../../platform/assets/asset-bundle";
 import { thumbnailPath, thumbnailSrcSet } from "../../../../platform/assets/thumbnail-path";
 import { GalleryModel } from "../gallery-model";
+import { PhotosListContentSource } from "../photos-list-content-source";
 import { firstScreenCells } from "./thumbnail-stage";
 
-/** Three cells and two 4 px gaps across the screen: lets the browser pick 192 or 384 by DPR. */
+/** Three cells and two 4 px gaps across the screen: lets the browser pick a thumbnail by DPR. */
 export const CELL_SIZES = "calc((100vw - 8px) / 3)";
 
 const assets = new AssetBundle();
@@ -20,6 +21,8 @@ const warmed = new WeakMap<GalleryModel, HTMLImageElement[]>();
  */
 export function warmFirstScreenThumbnails(model: unknown, ahead = false): void {
   if (!(model instanceof GalleryModel) || warmed.has(model)) return;
+  // A paging source's pictures are known only once its first page has come.
+  if (!(model.contentSource instanceof PhotosListContentSource)) return;
   const cells = firstScreenCells(window.innerWidth, window.innerHeight, model.crossAxisCount);
   const photos = model.contentSource.photos.slice(0, cells);
   warmed.set(

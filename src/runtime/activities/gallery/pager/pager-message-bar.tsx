@@ -36,7 +36,11 @@ export function PagerMessageBar(props: { message: PagerMessage | null; onClose: 
         data-message-tone={message?.tone}
         sx={{ backgroundColor: argbToCss(background) }}
         message={
-          <span style={{ ...textStyleCss(textTheme.titleMedium), color: argbToCss(foreground) }}>
+          // The texts keep their own direction in a right-to-left screen.
+          <span
+            dir="auto"
+            style={{ ...textStyleCss(textTheme.titleMedium), color: argbToCss(foreground) }}
+          >
             {message?.text}
           </span>
         }

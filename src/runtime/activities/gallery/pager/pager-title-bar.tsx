@@ -38,7 +38,13 @@ export const PagerTitleBar = memo(function PagerTitleBar(props: {
     [texts.backButtonTooltip, onBack, rtl],
   );
   return (
-    <AppBar position="absolute" color="primary" component="header" sx={appBarSx}>
+    <AppBar
+      position="absolute"
+      color="primary"
+      component="header"
+      className="photo-pager-title"
+      sx={appBarSx}
+    >
       <Toolbar disableGutters sx={toolbarSx}>
         {props.leading ?? backButton}
         <h1
@@ -54,7 +60,7 @@ export const PagerTitleBar = memo(function PagerTitleBar(props: {
             textOverflow: "ellipsis",
           }}
         >
-          {props.title}
+          <bdi>{props.title}</bdi>
         </h1>
       </Toolbar>
     </AppBar>

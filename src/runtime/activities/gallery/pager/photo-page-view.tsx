@@ -1,3 +1,5 @@
+import { DeviceInfoClient } from "../../../../platform/device-info/device-info-client";
+import { ToastDetails } from "../../../dialogs/toast-details";
 import ZoomOutMapIcon from "@mui/icons-material/ZoomOutMap";
 import CircularProgress from "@mui/material/CircularProgress";
 import Fab from "@mui/material/Fab";
@@ -48,6 +50,8 @@ export function PhotoPageView(props: PhotoPageViewProps) {
   const isTop = useIsTopRoute();
   const theme = useTheme();
   const crop = useProvided(CropCubit);
+  // Where the platform cannot set a wallpaper, the same steps save the crop as a picture.
+  const saves = !DeviceInfoClient.instance.known.canSetWallpaper;
   const wallpaper = useProvided(SetWallpaperCubit);
   const cropState = useHolderState(crop);
   const [pager] = useState(() => new PagerController(props.initialIndex));
@@ -71,6 +75,7 @@ export function PhotoPageView(props: PhotoPageViewProps) {
   const screen = useScreenSize();
   const screenAspect =
     screen.width > 0 && screen.height > 0 ? screen.width / screen.height : 9 / 16;
+  const landscape = screenAspect > 1;
   // A crop belongs to the page it was started from: its title, picture and file name stay with
   // it even if the pager moved meanwhile (a swipe still settling when the button was pressed).
   const [cropPhoto, setCropPhoto] = useState<Photo>();
@@ -79,7 +84,9 @@ export function PhotoPageView(props: PhotoPageViewProps) {
     setMessage((m) => ({ text, tone, id: (m?.id ?? 0) + 1 }));
 
   useHolderListener(crop, (state) => {
-    if (state instanceof ImagePicked && onScreen()) {
+    if (state instanceof ImagePicked && onScreen() && saves) {
+      if (cropPhoto) void wallpaper.savePicture(state.file, cropPhoto.image);
+    } else if (state instanceof ImagePicked && onScreen()) {
       void showWallpaperLocationDialog(navigator).then((location) => {
         if (location !== undefined && onScreen()) void wallpaper.setWallpaper(state.file, location);
       });
@@ -161,7 +168,19 @@ export function PhotoPageView(props: PhotoPageViewProps) {
     [pager],
   );
   const shareButton = useMemo(
-    () => <ShareButton photos={photos} position={() => pager.position} />,
+    () => (
+      <ShareButton
+        photos={photos}
+        position={() => pager.position}
+        onSavedInstead={() =>
+          setMessage((m) => ({
+            text: ToastDetails.sharedPictureSaved.message,
+            tone: "success",
+            id: (m?.id ?? 0) + 1,
+          }))
+        }
+      />
+    ),
     [photos, pager],
   );
   const wallpaperButton = useMemo(
@@ -169,6 +188,7 @@ export function PhotoPageView(props: PhotoPageViewProps) {
       photo === undefined ? null : (
         <SetWallpaperButton
           image={photo.image}
+          saves={saves}
           onPress={(image) => {
             if (crop.busy) return;
             setCropPhoto(photo);
@@ -176,7 +196,7 @@ export function PhotoPageView(props: PhotoPageViewProps) {
           }}
         />
       ),
-    [photo, crop],
+    [photo, crop, saves],
   );
   return (
     <div
@@ -201,7 +221,7 @@ export function PhotoPageView(props: PhotoPageViewProps) {
               image={photo.image}
               aspect={screenAspect}
             />
-            <CropButton onPress={startCrop} />
+            <CropButton onPress={startCrop} saves={saves} />
           </>
         )}
         {(showControls || cropping) && photo && (
@@ -224,7 +244,8 @@ export function PhotoPageView(props: PhotoPageViewProps) {
           </div>
         )}
       </div>
-      {model.bannerEnabled ? <BannerSlot model={model} /> : null}
+      {/* A landscape screen has too little height for the crop area and the banner both. */}
+      {model.bannerEnabled && !(cropping && landscape) ? <BannerSlot model={model} /> : null}
       <PagerMessageBar message={message} onClose={closeMessage} />
     </div>
   );

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NavigatorState } from "../../../navigation/navigator-state";
 import { NavigatorView } from "../../../navigation/navigator-view";
 import { toMuiTheme } from "../../../theme/mui-theme";
-import { testTheme } from "../../../testing/test-theme";
+import { testTheme } from "../../../../testing/test-theme";
 import { setDebugPrint } from "../../../logging/log";
 import { Photo } from "../photo";
 import { ShareButton } from "./share-button";

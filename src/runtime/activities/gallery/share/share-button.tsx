@@ -17,6 +17,8 @@ export function ShareButton(props: {
   photos: readonly Photo[];
   position: () => number | undefined;
   helper?: ShareHelper;
+  /** The device could not share the picture and saved it instead. */
+  onSavedInstead?: () => void;
 }) {
   const navigator = useNavigator();
   const mounted = useRef(true);
@@ -31,11 +33,12 @@ export function ShareButton(props: {
     void navigator.push(panel);
     const photo = props.photos[nearestPage(props.position(), props.photos.length)];
     if (photo) {
-      await sharePhoto(photo, {
+      const outcome = await sharePhoto(photo, {
         assets,
         helper: (helper.current ??= new ShareHelper()),
         isMounted: () => mounted.current,
       });
+      if (outcome === "saved" && mounted.current) props.onSavedInstead?.();
     }
     // Only the panel: whatever else has come on top stays.
     navigator.removeRoute(panel);

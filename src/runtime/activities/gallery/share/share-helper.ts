@@ -1,6 +1,6 @@
 import mime from "mime";
 import { FilesClient } from "../../../../platform/files/files-client";
-import { ShareClient } from "../../../../platform/share/share-client";
+import { ShareClient, type ShareOutcome } from "../../../../platform/share/share-client";
 
 const unknownType = "application/octet-stream";
 
@@ -16,11 +16,14 @@ export class ShareHelper {
     private readonly _share: ShareClient = new ShareClient(),
   ) {}
 
-  /** Completes when the share sheet has taken the file; sharing it again overwrites the file. */
-  async shareImage(bytes: Uint8Array, fileName: string): Promise<void> {
+  /**
+   * Completes when the share sheet has taken the file (or, on a device that cannot share it, its
+   * downloads); sharing it again overwrites the file.
+   */
+  async shareImage(bytes: Uint8Array, fileName: string): Promise<ShareOutcome> {
     const dir = await this._files.temporaryDirectory();
     const path = `${dir}/${fileName}`;
     await this._files.writeBytes(path, bytes);
-    await this._share.shareFiles([path], [mimeTypeOf(path)]);
+    return this._share.shareFiles([path], [mimeTypeOf(path)]);
   }
 }

@@ -1,5 +1,7 @@
 import type { AssetBundle } from "../../../../platform/assets/asset-bundle";
+import type { ShareOutcome } from "../../../../platform/share/share-client";
 import { debugPrint } from "../../../logging/log";
+import { withTimeLimit } from "../../../scheduling/time-limit";
 import type { Photo } from "../photo";
 import type { ShareHelper } from "./share-helper";
 
@@ -13,17 +15,9 @@ export const assetFileName = (assetPath: string): string =>
  */
 export const SHARE_WAIT_MS = 10_000;
 
-function withinShareWait(work: Promise<void>, ms: number): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<never>((_resolve, reject) => {
-    timer = setTimeout(() => reject(new Error(`The share sheet gave no answer in ${ms} ms`)), ms);
-  });
-  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
-}
-
 /**
- * Shares a picture under its asset's file name, bytes unchanged. Never throws: a failure is
- * logged and the user simply stays on the pager.
+ * Shares a picture under its asset's file name, bytes unchanged; answers how it went, or nothing
+ * when it did not. Never throws: a failure is logged and the user simply stays on the pager.
  */
 export async function sharePhoto(
   photo: Photo,
@@ -33,13 +27,18 @@ export async function sharePhoto(
     isMounted: () => boolean;
     waitMs?: number;
   },
-): Promise<void> {
+): Promise<ShareOutcome | undefined> {
   try {
     const fileName = assetFileName(photo.image);
     const bytes = await deps.assets.load(photo.image);
     if (deps.isMounted())
-      await withinShareWait(deps.helper.shareImage(bytes, fileName), deps.waitMs ?? SHARE_WAIT_MS);
+      return await withTimeLimit(
+        deps.helper.shareImage(bytes, fileName),
+        deps.waitMs ?? SHARE_WAIT_MS,
+        "The share sheet",
+      );
   } catch (error) {
     debugPrint(String(error));
   }
+  return undefined;
 }

@@ -1,11 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createDevice, type Device } from "../../../../../device/headless";
+import type { DownloadsClient } from "../../../../platform/downloads/downloads-client";
 import { FilesClient } from "../../../../platform/files/files-client";
 import { InProcessTransport } from "../../../../platform/in-process-transport";
 import { WallpaperClient } from "../../../../platform/wallpaper/wallpaper-client";
 import { setDebugPrint } from "../../../logging/log";
 import { LocalFile } from "../crop/local-file";
-import { SetWallpaperCubit } from "./set-wallpaper-cubit";
+import { savedPictureName, SetWallpaperCubit } from "./set-wallpaper-cubit";
 import {
   SetWallpaperLoading,
   WallpaperSet,
@@ -88,5 +89,41 @@ describe("SetWallpaperCubit", () => {
     await cubit.setWallpaper(file, WallpaperLocation.homeScreen);
     expect(device.state().wallpapers.home).toBeDefined();
     expect(seen).toEqual([new SetWallpaperLoading(), failed]);
+  });
+});
+
+describe("SetWallpaperCubit.savePicture, where the platform has no wallpapers", () => {
+  it.each([
+    ["a picture", "pics/file_1.jpg", "file_1.png"],
+    ["a name with no extension", "pics/photo", "photo.png"],
+    ["a dotted folder", "a.b/c.d.webp", "c.d.png"],
+  ])("names the saved picture after %s", (_name, asset, saved) => {
+    expect(savedPictureName(asset)).toBe(saved);
+  });
+
+  it.each([
+    ["saves it and says so", async () => true, new WallpaperSet("😊 Picture saved.")],
+    [
+      "says so when the downloads refuse it",
+      async () => {
+        throw new Error("no room");
+      },
+      new WallpaperSettingError("😢 Picture could not be saved."),
+    ],
+  ])("%s, and removes the temporary crop", async (_name, save, outcome) => {
+    const device = createDevice();
+    await device.ready;
+    const files = new FilesClient(new InProcessTransport(device));
+    const file = new LocalFile(`${device.tempDir}/cropped_image_42.jpg`);
+    await files.writeBytes(file.path, png);
+    const downloads = { save: vi.fn(save) } as unknown as DownloadsClient;
+    const cubit = new SetWallpaperCubit(undefined, files, downloads);
+    const seen: SetWallpaperState[] = [];
+    cubit.subscribe((s) => seen.push(s));
+    setDebugPrint(() => {});
+    await cubit.savePicture(file, "pics/file_7.jpg");
+    expect(downloads.save).toHaveBeenCalledWith(file.path, "file_7.png", "image/png");
+    expect(seen).toEqual([new SetWallpaperLoading(), outcome]);
+    expect(device.state().files).toEqual([]);
   });
 });
