@@ -140,9 +140,10 @@ describe("failures caused on the phone", () => {
       await device.flush();
       await device.configure({ preferencesStore: store });
       await device.flush();
-      device = await openAppAlone(page, browser.baseUrl, "/app.html");
+      // Read before the app starts: once started it may store its own at any moment.
       const before = await device.state();
       expect(before.preferences).toEqual({ stub_launches: 1 });
+      device = await openAppAlone(page, browser.baseUrl, "/app.html");
       await page.getByRole("main", { name: "Dashboard page" }).waitFor();
       await new GalleryPage(page).openFromDashboard();
       // Kept as they were; the app may add its own (the rating prompt's first-start keys).
