@@ -21,13 +21,24 @@ import { journalCostRows, measureJournalCost, type JournalCost } from "./journal
 import { measurePagerSwipes, openPager, pagerSwipeRows, type PagerSwipes } from "./pager-swipes";
 import { CPU_SLOWDOWN, PHONE, Phone } from "./phone";
 import { kb, median, table, type Row } from "./report";
+import { measureScale } from "./scale";
 import { measureSearchKeys, searchRows, type SearchKeys } from "./search-keys";
 
 // A new phase: its name here, its figures in `RunFigures`, one step in `run()` and one line in
 // `rows()`; what it measures and its report rows in a file of its own.
-const PHASES = ["start", "search", "open", "fling", "pager", "crop", "heap", "journal"] as const;
+const PHASES = [
+  "start",
+  "search",
+  "open",
+  "fling",
+  "pager",
+  "crop",
+  "heap",
+  "journal",
+  "scale",
+] as const;
 /** Phases with a fresh page of their own (and a floor page next to it) rather than the shared phone. */
-const OWN_PAGES: readonly PhaseName[] = ["start", "search", "journal"];
+const OWN_PAGES: readonly PhaseName[] = ["start", "search", "journal", "scale"];
 type PhaseName = (typeof PHASES)[number];
 const SWIPES = 20;
 /** Decoding floors measured per run: one fresh page alone swings with the machine's load. */
@@ -233,6 +244,9 @@ export async function main(args: readonly string[]): Promise<void> {
     console.log(`Load average at the end: ${load()}`);
     console.log();
     console.log(table(rows(all)));
+    // Builds of its own, at 100, 1,000 and 10,000 pictures (bench/scale.ts).
+    if (options.phases.has("scale") && !options.dev)
+      console.log(`\n${table(await measureScale(browser, options.runs))}`);
     const last = all.map((r) => r.start?.app).findLast(Boolean);
     if (last) {
       const list = (files: readonly ScriptFile[]) =>
