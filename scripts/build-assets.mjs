@@ -16,6 +16,7 @@ import {
   jobsToBuild,
   manifestOf,
   MANIFEST_FILE,
+  picturePages,
 } from "./lib/asset-jobs.mjs";
 
 const workers = availableParallelism();
@@ -35,7 +36,9 @@ if (counted && !options.out) throw new Error("--count needs --out DIR");
 const publicDir = counted ? resolve(options.out) : join(root, "public");
 const listFile = join(root, "src/config/gallery-pictures.json");
 const stampFile = join(publicDir, "downloaded_assets/.generator-stamp");
-const outputDirs = ["downloaded_assets", "thumbs", "screens"].map((dir) => join(publicDir, dir));
+const outputDirs = ["downloaded_assets", "thumbs", "screens", "pictures"].map((dir) =>
+  join(publicDir, dir),
+);
 
 /** The generator's version: its own sources, the picture list and the imaging library. */
 function generatorStamp(listText) {
@@ -129,6 +132,12 @@ async function main() {
     ),
   );
   await writeFile(manifestPath, `${JSON.stringify(manifestOf(jobs), null, 1)}\n`);
+  // The same list as static pages of the paging picture service, for the web (?gallery=paged).
+  if (!counted) {
+    await mkdir(join(publicDir, "pictures"), { recursive: true });
+    for (const { file, body } of picturePages(JSON.parse(listText)))
+      await writeFile(join(publicDir, file), body);
+  }
   const seconds = ((performance.now() - started) / 1000).toFixed(1);
   const size = outputDirs.map(folderBytes).reduce((a, b) => a + b, 0);
   console.log(

@@ -30,3 +30,5 @@ export function jobsToBuild(
 export function manifestOf(
   jobs: AssetJob[],
 ): Record<string, { width: number; height: number; picture?: number }>;
+export const PICTURE_PAGE_SIZE: number;
+export function picturePages(list: PictureList, perPage?: number): { file: string; body: string }[];

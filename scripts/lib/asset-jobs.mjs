@@ -128,3 +128,28 @@ export function manifestOf(jobs) {
     ]),
   );
 }
+
+/** Pictures per static page of the picture list (a web host serves them as they are). */
+export const PICTURE_PAGE_SIZE = 24;
+
+/**
+ * The picture list as the paging picture service answers it, cut into static pages under
+ * `pictures/` (`page-0.json`, …), each naming the next: a static host serves the paged gallery.
+ */
+export function picturePages(list, perPage = PICTURE_PAGE_SIZE) {
+  const pages = [];
+  for (let from = 0, n = 0; from < list.pictures.length || n === 0; from += perPage, n++) {
+    const pictures = list.pictures.slice(from, from + perPage).map(({ picture, file }) => ({
+      image: file,
+      title: `corvanel (${picture})`,
+      description: "",
+      fileName: `corvanel (${picture}).jpg`,
+    }));
+    const next = from + perPage < list.pictures.length ? `page-${n + 1}.json` : null;
+    pages.push({
+      file: `pictures/page-${n}.json`,
+      body: `${JSON.stringify({ pictures, next })}\n`,
+    });
+  }
+  return pages;
+}

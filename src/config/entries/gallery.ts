@@ -23,11 +23,13 @@ const title = "Click to View All Styles";
  * paging picture service instead (`?gallery=paged`, which the phone's panel can pick) proves the
  * runtime for sources that page. Read before the first entry is built.
  */
-export const galleryContent: { source: "packaged" | "paged" } = { source: "packaged" };
+export const galleryContent: { source: "packaged" | "paged"; service?: string } = {
+  source: "packaged",
+};
 
 const galleryContentSource = lazy(() =>
   galleryContent.source === "paged"
-    ? new PagedPhotosContentSource(settings.pictureServiceUrl)
+    ? new PagedPhotosContentSource(galleryContent.service ?? settings.pictureServiceUrl)
     : new PhotosListContentSource(galleryPhotos()),
 );
 
