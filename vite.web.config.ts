@@ -54,10 +54,12 @@ function installHead(): Plugin {
   };
 }
 
-/** A picture or rendition asked for once is kept for the next time, offline too. */
-const keptOnFirstView = (folder: string, cacheName: string, maxEntries: number) => ({
-  urlPattern: ({ url, sameOrigin }: { url: URL; sameOrigin: boolean }) =>
-    sameOrigin && url.pathname.includes(`/${folder}/`),
+/**
+ * A picture or rendition asked for once is kept for the next time, offline too. (A pattern, not
+ * a function: the route is written into the worker's own file, away from this one's variables.)
+ */
+const keptOnFirstView = (pattern: RegExp, cacheName: string, maxEntries: number) => ({
+  urlPattern: pattern,
   handler: "CacheFirst" as const,
   options: {
     cacheName,
@@ -110,12 +112,14 @@ export default defineConfig({
           "assets/*.{js,css,woff2}",
           "icons/*.png",
           "thumbs/**/*.webp",
+          // The pictures' sizes, which the pager reads to pick a rendition.
+          "downloaded_assets/manifest.json",
           ...Object.values(packaged.cards),
         ],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         runtimeCaching: [
-          keptOnFirstView("screens", "screen-renditions", 400),
-          keptOnFirstView("downloaded_assets", "pictures", 200),
+          keptOnFirstView(/\/screens\/.+\.jpg$/, "screen-renditions", 400),
+          keptOnFirstView(/\/downloaded_assets\/.+\.(?:jpe?g|png|webp)$/, "pictures", 200),
         ],
         // A new version waits until the app is started again, then takes over; the first
         // installed one controls the page at once.

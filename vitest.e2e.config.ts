@@ -5,7 +5,7 @@ export default defineConfig({
   test: {
     environment: "node",
     include: ["e2e/**/*.e2e.ts"],
-    globalSetup: ["./e2e/support/global-setup.ts"],
+    globalSetup: ["./e2e/support/global-setup.ts", "./e2e/support/web-setup.ts"],
     testTimeout: 60_000,
     hookTimeout: 120_000,
     fileParallelism: false,

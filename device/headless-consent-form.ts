@@ -1,4 +1,5 @@
 import type { Device } from "./core/device";
+import { holdKeyboard } from "./modal-layer";
 import { consentServiceOf } from "./core/channels/consent-channels";
 import { CONSENT_FORM_TEXT as T } from "./core/consent-form-text";
 
@@ -19,10 +20,13 @@ const button = (text: string, primary: boolean, onClick: () => void) => {
 export function drawConsentFormInPage(device: Device): void {
   const service = consentServiceOf(device);
   let layer: HTMLElement | undefined;
+  let release: (() => void) | undefined;
   const update = () => {
     if (!service.shownForm()) {
       layer?.remove();
       layer = undefined;
+      release?.();
+      release = undefined;
       return;
     }
     if (layer) return;
@@ -32,6 +36,7 @@ export function drawConsentFormInPage(device: Device): void {
       "align-items:flex-end;font-family:Roboto,Arial,sans-serif";
     const form = document.createElement("div");
     form.setAttribute("role", "dialog");
+    form.setAttribute("aria-modal", "true");
     form.setAttribute("aria-label", "Consent form");
     form.dataset.testid = "consent-form";
     form.style.cssText =
@@ -57,6 +62,8 @@ export function drawConsentFormInPage(device: Device): void {
     );
     layer.append(form);
     document.body.append(layer);
+    // The app's page under it is inert while it shows, and gets the keyboard back after.
+    release = holdKeyboard(form, () => [...document.body.children], document.body);
   };
   service.onChange(update);
   // Drawn at once when it comes while a form is shown.

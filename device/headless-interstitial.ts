@@ -1,20 +1,25 @@
 import type { Device } from "./core/device";
+import { holdKeyboard } from "./modal-layer";
 import { mobileAdsOf } from "./core/channels/mobile-ads-channel";
 
 /** On an app page without the host, the SDK draws its interstitial over the page itself. */
 export function drawInterstitialsInPage(device: Device): void {
   const sdk = mobileAdsOf(device);
   let layer: HTMLElement | undefined;
+  let release: (() => void) | undefined;
   const update = () => {
     const shown = sdk.shownInterstitial();
     if (!shown) {
       layer?.remove();
       layer = undefined;
+      release?.();
+      release = undefined;
       return;
     }
     if (layer) return;
     layer = document.createElement("div");
     layer.setAttribute("role", "dialog");
+    layer.setAttribute("aria-modal", "true");
     layer.setAttribute("aria-label", "Interstitial ad");
     layer.dataset.testid = "interstitial-ad";
     layer.style.cssText =
@@ -32,8 +37,13 @@ export function drawInterstitialsInPage(device: Device): void {
     const title = document.createElement("p");
     title.textContent = "Interstitial test ad";
     title.style.fontSize = "24px";
-    layer.append(mark, close, title);
+    const served = document.createElement("p");
+    served.textContent = `Simulated advertising SDK · ${shown.personalised ? "personalised" : "non-personalised"}`;
+    served.style.fontSize = "14px";
+    layer.append(mark, close, title, served);
     document.body.append(layer);
+    // The app's page under it is inert while it shows, and gets the keyboard back after.
+    release = holdKeyboard(layer, () => [...document.body.children], document.body);
   };
   sdk.onChange(update);
   // Drawn at once when it comes while an ad is shown.

@@ -41,6 +41,7 @@ describe("consent on the phone", () => {
     expect(methods).toEqual([
       "deleteTCString",
       "requestConsentInfoUpdate",
+      "getPrivacyOptionsRequirementStatus",
       "isConsentFormAvailable",
       "loadConsentForm",
       "getConsentStatus",

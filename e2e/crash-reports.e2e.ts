@@ -51,4 +51,31 @@ describe("crash reports on the simulated phone", () => {
     await expect.poll(() => listed.textContent(), POLL).toContain("activity /about");
     expect(await listed.textContent()).toContain("uncaught");
   });
+
+  it("a burst of 3,000 errors keeps about one in ten, and the gallery still opens", async () => {
+    const page = await browser.newPage();
+    const device = await openDevice(page, browser.baseUrl);
+    await device.waitForEntry({ kind: "analytics", event: "v3-app-launch" });
+    const frame = await device.appFrame();
+    const dashboard = new DashboardPage(frame);
+    await expect.poll(() => dashboard.isShown(), POLL).toBe(true);
+    await frame.evaluate(() => {
+      for (let i = 0; i < 3000; i++)
+        setTimeout(() => {
+          throw new Error(`burst ${i}`);
+        });
+    });
+    await dashboard.card("Click to View All Styles").first().click();
+    const gallery = frame.getByRole("main", { name: "Gallery page" });
+    await expect.poll(() => gallery.isVisible(), POLL).toBe(true);
+    const burst = async () =>
+      (await device.journal()).filter(
+        (e) =>
+          e.kind === "crash" &&
+          /^burst \d+$/.test(String((e.event as { message?: string })?.message)),
+      ).length;
+    // 300 expected; the transport's own buffer used to let 64 through.
+    await expect.poll(burst, { timeout: 60_000, interval: 500 }).toBeGreaterThanOrEqual(200);
+    expect(await burst()).toBeLessThanOrEqual(400);
+  });
 });

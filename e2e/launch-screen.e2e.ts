@@ -85,6 +85,41 @@ async function waitForPictures(page: Page): Promise<void> {
   });
 }
 
+/** Notes, on the page's clock, when a gallery page first comes on top of the stack. */
+function watchGalleryOpening(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const w = window as unknown as { galleryOpenedAt?: number };
+    new MutationObserver(() => {
+      if (w.galleryOpenedAt !== undefined) return;
+      const top = document.querySelector('.nav-layer[data-route-state="top"]');
+      if (top?.getAttribute("data-route")?.startsWith("/photogallery"))
+        w.galleryOpenedAt = performance.now();
+    }).observe(document.documentElement, {
+      subtree: true,
+      attributes: true,
+      childList: true,
+      attributeFilter: ["data-route-state"],
+    });
+  });
+}
+
+/** Waits for the live app's decision on the recorded tap; `late` is how long after it a gallery opened. */
+async function replayDecided(page: Page): Promise<{ replayed: boolean; late: number }> {
+  await page.waitForFunction(() => window.corvanelLaunch?.replayed !== undefined);
+  // A replayed tap opens the gallery through the navigation gate: give it that moment.
+  if (await page.evaluate(() => window.corvanelLaunch!.replayed)) {
+    await page.waitForFunction(
+      () => (window as unknown as { galleryOpenedAt?: number }).galleryOpenedAt !== undefined,
+    );
+  }
+  return page.evaluate(() => ({
+    replayed: window.corvanelLaunch!.replayed!,
+    late:
+      ((window as unknown as { galleryOpenedAt?: number }).galleryOpenedAt ?? Infinity) -
+      window.corvanelLaunch!.tapAt,
+  }));
+}
+
 /** The live screen is up and the launch screen gone. */
 const live = (page: Page) =>
   page.waitForFunction(
@@ -124,26 +159,56 @@ describe("the launch screen", () => {
     expect(await differingPixels(before, after)).toBe(0);
   });
 
-  it("gives a tap on the gallery card made before the app is live to the app, once", async () => {
+  it("answers a tap at once and gives it to the app, once, only if it opens the screen within a second", async () => {
     const page = await phoneAfterFirstStart(["en-US"]);
     const release = await restartHeld(page);
+    await watchGalleryOpening(page);
     const card = page.locator("div[data-launch-screen] [data-card] button", {
       hasText: "Click to View All Styles",
     });
     await card.tap();
+    // Answered in the same task: a ripple on the card and a progress bar.
+    const responses = page.locator("div[data-launch-screen] [data-launch-response]");
+    expect(await responses.count()).toBe(2);
     await card.tap();
     release();
+    await live(page);
+    const { replayed, late } = await replayDecided(page);
     const gallery = page.getByLabel("Gallery page");
-    await gallery.waitFor();
-    // The gallery built ahead of its opening (hidden) is not a page of the stack.
-    const pages = page.locator('.nav-layer:not([data-route-state="prepared"])');
-    expect(await pages.count()).toBe(2);
-    // One gallery was opened: one Back is home again.
-    await page.evaluate(() => window.device!.back());
-    await expect
-      .poll(() => page.locator('.nav-layer[data-route-state="top"]').getAttribute("data-route"))
-      .toMatch(/^\/dashboard/);
-    await expect.poll(() => gallery.filter({ visible: true }).count()).toBe(0);
+    if (replayed) {
+      await gallery.waitFor();
+      expect(late).toBeLessThanOrEqual(1000);
+      // The gallery built ahead of its opening (hidden) is not a page of the stack.
+      const pages = page.locator('.nav-layer:not([data-route-state="prepared"])');
+      expect(await pages.count()).toBe(2);
+      // One gallery was opened: one Back is home again.
+      await page.evaluate(() => window.device!.back());
+      await expect
+        .poll(() => page.locator('.nav-layer[data-route-state="top"]').getAttribute("data-route"))
+        .toMatch(/^\/dashboard/);
+      await expect.poll(() => gallery.filter({ visible: true }).count()).toBe(0);
+    } else {
+      // The machine was too slow for a replay within the second: nothing opens by itself.
+      expect(await gallery.filter({ visible: true }).count()).toBe(0);
+    }
+  });
+
+  it("never opens a screen by itself when the app came up more than a second after the tap", async () => {
+    const page = await phoneAfterFirstStart(["en-US"]);
+    const release = await restartHeld(page);
+    await watchGalleryOpening(page);
+    await page
+      .locator("div[data-launch-screen] [data-card] button", {
+        hasText: "Click to View All Styles",
+      })
+      .tap();
+    // The ads SDK starts slowly: the app is still held a second after the tap.
+    await page.waitForFunction(() => performance.now() - window.corvanelLaunch!.tapAt > 1000);
+    release();
+    await live(page);
+    expect((await replayDecided(page)).replayed).toBe(false);
+    expect(await page.getByLabel("Gallery page").filter({ visible: true }).count()).toBe(0);
+    expect(await page.locator("[data-launch-response]").count()).toBe(0);
   });
 
   it("fades out over the live screen when the phone's language changed since the last start", async () => {

@@ -12,7 +12,7 @@ import { createServer } from "vite";
  * notes the first element tapped for the app to replay once live.
  */
 export const launchScript = `(function () {
-  var state = { shown: null, overlay: null, tap: null, done: false };
+  var state = { shown: null, overlay: null, tap: null, tapAt: 0, done: false };
   window.corvanelLaunch = state;
   var block = function (key) {
     return document.querySelector('script[data-launch-screen~="' + key + '"]');
@@ -66,7 +66,36 @@ export const launchScript = `(function () {
     for (var n = e.target; n !== appRoot; n = n.parentElement)
       path.unshift(Array.prototype.indexOf.call(n.parentElement.children, n));
     state.tap = path;
+    state.tapAt = e.timeStamp;
+    respond(e);
   }, true);
+  // The tap is answered at once: a ripple held on what was tapped, and a bar that runs along the
+  // top until the app takes over.
+  var respond = function (e) {
+    if (!overlay.animate) return;
+    var target = e.target.closest("button, a, [role=button]") || e.target;
+    var box = target.getBoundingClientRect();
+    var clip = document.createElement("span");
+    clip.setAttribute("data-launch-response", "ripple");
+    clip.setAttribute("style", "position:absolute;inset:0;overflow:hidden;pointer-events:none;border-radius:inherit");
+    var size = 2 * Math.hypot(box.width, box.height);
+    var ripple = document.createElement("span");
+    ripple.setAttribute("style", "position:absolute;border-radius:50%;background:currentColor;opacity:0.2;width:" + size + "px;height:" + size + "px;left:" + (e.clientX - box.left - size / 2) + "px;top:" + (e.clientY - box.top - size / 2) + "px");
+    clip.appendChild(ripple);
+    if (getComputedStyle(target).position === "static") target.style.position = "relative";
+    target.appendChild(clip);
+    ripple.animate([{ transform: "scale(0)" }, { transform: "scale(1)" }], { duration: 450, easing: "cubic-bezier(0.4, 0, 0.2, 1)" });
+    var bar = document.createElement("div");
+    bar.setAttribute("data-launch-response", "progress");
+    bar.setAttribute("role", "progressbar");
+    bar.setAttribute("aria-label", "Loading");
+    bar.setAttribute("style", "position:absolute;top:0;left:0;right:0;height:4px;overflow:hidden;pointer-events:none;background:rgba(255,255,255,0.4)");
+    var run = document.createElement("div");
+    run.setAttribute("style", "position:absolute;top:0;bottom:0;width:40%;background:#fff");
+    bar.appendChild(run);
+    overlay.appendChild(bar);
+    run.animate([{ transform: "translateX(-100%)" }, { transform: "translateX(250%)" }], { duration: 1100, iterations: Infinity, easing: "ease-in-out" });
+  };
   root.after(overlay);
   state.shown = hint.key;
   state.overlay = overlay;

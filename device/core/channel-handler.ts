@@ -23,6 +23,10 @@ export interface DeviceContext {
   readonly session: number;
   /** Lets a layer over the app (a full-screen ad) take the Back button first; true: taken. */
   onBack(handler: () => boolean): () => void;
+  /** Whether the app is in front ("running"), in the background or not running. */
+  readonly app: "running" | "paused" | "ended";
+  /** Hears every event sent to the app (lifecycle changes among them). */
+  subscribe(listener: (event: { channel: string; event: string }) => void): () => void;
 }
 
 export type MethodHandler = (args: unknown, device: DeviceContext) => unknown;

@@ -51,6 +51,8 @@ export const settingsShape = {
   consentStatus: enumOf(["unknown", "notRequired", "required", "obtained"], "notRequired"),
   consentUpdate: enumOf(["ok", "fail"], "ok"),
   consentForm: enumOf(["available", "unavailable"], "available"),
+  // Whether the app must offer a way back to the consent form; "auto": wherever consent is asked.
+  privacyOptions: enumOf(["auto", "required", "notRequired"], "auto"),
   umpOutdate: enumOf(["ok", "missing", "hang"], "ok"),
   gdprActivate: enumOf(["true", "false", "none", "fail"], "false"),
   gdprStatus: enumOf(["REQUIRED", "NOT_REQUIRED", "OBTAINED", "none"], "NOT_REQUIRED"),

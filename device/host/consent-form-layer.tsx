@@ -1,8 +1,9 @@
 import { Box, Button, Paper, Stack, Typography } from "@mui/material";
 import { useSyncExternalStore } from "react";
-import { consentServiceOf } from "../core/channels/consent-channels";
+import { consentServiceOf, type ConsentService } from "../core/channels/consent-channels";
 import { CONSENT_FORM_TEXT as T } from "../core/consent-form-text";
 import type { Device } from "../core/device";
+import { useHeldKeyboard } from "./use-held-keyboard";
 
 /** The consent service's form, drawn over the phone's screen as the SDK would. */
 export function ConsentFormLayer({ device }: { device: Device }) {
@@ -12,6 +13,11 @@ export function ConsentFormLayer({ device }: { device: Device }) {
     () => service.shownForm()?.formId,
   );
   if (!formId) return null;
+  return <ConsentWindow service={service} />;
+}
+
+function ConsentWindow({ service }: { service: ConsentService }) {
+  const ref = useHeldKeyboard();
   return (
     <Box
       sx={{
@@ -24,7 +30,9 @@ export function ConsentFormLayer({ device }: { device: Device }) {
       }}
     >
       <Paper
+        ref={ref}
         role="dialog"
+        aria-modal="true"
         aria-label="Consent form"
         data-testid="consent-form"
         square

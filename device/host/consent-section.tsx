@@ -36,6 +36,15 @@ const CHOICES: SettingChoice[] = [
     ],
   },
   {
+    key: "privacyOptions",
+    label: "Privacy options entry",
+    options: [
+      ["auto", "Where consent is asked"],
+      ["required", "Required"],
+      ["notRequired", "Not required"],
+    ],
+  },
+  {
     key: "umpOutdate",
     label: "ump_outdate",
     options: [

@@ -21,6 +21,18 @@ const crashLine = (e: JournalEntry): string => {
   return `${String(e.status)} ${event.type ?? "event"}: ${event.message ?? ""} [activity ${activity}]`;
 };
 
+const adReportLine = (e: JournalEntry): string => {
+  const t = Number(e.t);
+  const when = Number.isSafeInteger(t) && t > 0 ? ` (${new Date(t).toISOString()})` : "";
+  return `ad report ${String(e.report)} t=${String(e.t)}${when} ${e.verified ? "verified" : "NOT verified"}`;
+};
+
+/** The fields of an entry of a kind without its own line. */
+const fieldsLine = (e: JournalEntry): string => {
+  const { seq: _seq, time: _time, kind: _kind, ...fields } = e;
+  return short(fields);
+};
+
 /** One readable line per journal entry for the side panel. */
 export function journalLine(e: JournalEntry): string {
   switch (e.kind) {
@@ -38,7 +50,11 @@ export function journalLine(e: JournalEntry): string {
     case "crash":
       // An envelope without an event (the SDK's client reports) reads as a call.
       return e.event ? crashLine(e) : callLine(e);
+    case "adReport":
+      return adReportLine(e);
     default:
-      return callLine(e);
+      // Calls (plain, consent, analytics) name their channel and method; anything else shows
+      // its fields rather than a made-up call.
+      return "channel" in e && "method" in e ? callLine(e) : fieldsLine(e);
   }
 }

@@ -36,6 +36,8 @@ export class ConsentService {
   /** Set before a form is shown. */
   private encode: typeof tcfKeys | undefined;
   private forms = 0;
+  /** The app process whose consent-information update succeeded last. */
+  private updatedIn: number | undefined;
   private readonly listeners = new Set<() => void>();
 
   constructor(private readonly device: DeviceContext) {
@@ -89,7 +91,27 @@ export class ConsentService {
       throw new PlatformException("INTERNET_ERROR", "Consent information update needs a network.");
     if (consentUpdate === "fail")
       throw new PlatformException("INTERNAL_ERROR", "Consent information update failed.");
+    this.updatedIn = this.device.session;
     return null;
+  }
+
+  /**
+   * Whether the app must offer its users a way to change their choice: known once the consent
+   * information has been updated in this process; by default wherever consent is asked for.
+   */
+  privacyOptionsRequirementStatus(): "unknown" | "required" | "notRequired" {
+    if (this.updatedIn !== this.device.session) return "unknown";
+    const { privacyOptions, consentStatus } = this.device.data.settings;
+    if (privacyOptions !== "auto") return privacyOptions;
+    return consentStatus === "notRequired" ? "notRequired" : "required";
+  }
+
+  /** The consent form again, on the user's request; answers like a shown consent form. */
+  async showPrivacyOptionsForm(): Promise<{ answer: ConsentAnswer | null }> {
+    if (this.privacyOptionsRequirementStatus() !== "required")
+      throw new PlatformException("INVALID_OPERATION", "Privacy options are not required.");
+    const { formId } = await this.loadConsentForm();
+    return this.showConsentForm({ formId });
   }
 
   isConsentFormAvailable(): boolean {
@@ -208,6 +230,9 @@ export const userMessagingChannel: ChannelHandler = {
     loadConsentForm: (_args, device) => consentServiceOf(device).loadConsentForm(),
     getConsentStatus: (_args, device) => consentServiceOf(device).status(),
     showConsentForm: (args, device) => consentServiceOf(device).showConsentForm(args),
+    getPrivacyOptionsRequirementStatus: (_args, device) =>
+      consentServiceOf(device).privacyOptionsRequirementStatus(),
+    showPrivacyOptionsForm: (_args, device) => consentServiceOf(device).showPrivacyOptionsForm(),
   },
   journal: consentJournal("user_messaging"),
 };

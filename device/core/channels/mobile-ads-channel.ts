@@ -20,20 +20,26 @@ interface SimulatedAd {
   adUnitId: string;
   phase: AdPhase;
   timers: ReturnType<typeof setTimeout>[];
+  /** Whether the request went out with the user's consent to personalised ads. */
+  personalised: boolean;
+  /** The impression is due but has not been counted: the ad has not been on a visible screen long enough. */
+  impressionDue: boolean;
+  impressionTimer?: ReturnType<typeof setTimeout>;
 }
 
 const svgUrl = (svg: string) => `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
 
 /** The test banner a real SDK would draw into the app's 320 × 50 box. */
-export const TEST_BANNER_CREATIVE = svgUrl(
-  `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="50" viewBox="0 0 320 50">` +
-    `<rect width="320" height="50" fill="#e8f0fe"/><rect x=".5" y=".5" width="319" height="49" fill="none" stroke="#4285f4"/>` +
-    `<rect x="6" y="6" width="52" height="16" rx="3" fill="#fbbc04"/>` +
-    `<text x="32" y="18" font-family="Roboto,Arial,sans-serif" font-size="11" font-weight="700" text-anchor="middle" fill="#202124">Test ad</text>` +
-    `<text x="66" y="20" font-family="Roboto,Arial,sans-serif" font-size="13" fill="#202124">Nice job! This is a 320x50 test ad.</text>` +
-    `<text x="66" y="38" font-family="Roboto,Arial,sans-serif" font-size="11" fill="#5f6368">Simulated advertising SDK</text>` +
-    `</svg>`,
-);
+export const testBannerCreative = (personalised: boolean) =>
+  svgUrl(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="50" viewBox="0 0 320 50">` +
+      `<rect width="320" height="50" fill="#e8f0fe"/><rect x=".5" y=".5" width="319" height="49" fill="none" stroke="#4285f4"/>` +
+      `<rect x="6" y="6" width="52" height="16" rx="3" fill="#fbbc04"/>` +
+      `<text x="32" y="18" font-family="Roboto,Arial,sans-serif" font-size="11" font-weight="700" text-anchor="middle" fill="#202124">Test ad</text>` +
+      `<text x="66" y="20" font-family="Roboto,Arial,sans-serif" font-size="13" fill="#202124">Nice job! This is a 320x50 test ad.</text>` +
+      `<text x="66" y="38" font-family="Roboto,Arial,sans-serif" font-size="11" fill="#5f6368">Simulated advertising SDK · ${personalised ? "personalised" : "non-personalised"}</text>` +
+      `</svg>`,
+  );
 
 /** The phone's advertising SDK: starts, fills test ads, draws interstitials over the app. */
 export class MobileAdsSdk {
@@ -48,15 +54,34 @@ export class MobileAdsSdk {
       this.close("back");
       return true;
     });
+    // Impressions count only while the ad is on a visible screen: the background holds them.
+    device.subscribe(({ channel, event }) => {
+      if (channel !== "lifecycle") return;
+      for (const ad of this.ads.values()) {
+        if (!ad.impressionDue) continue;
+        if (event === "paused") this.stopImpression(ad);
+        else if (event === "resumed") this.countImpressionLater(ad);
+      }
+    });
   }
 
   /** The interstitial drawn over the app now, if any. */
-  shownInterstitial(): { adId: string; adUnitId: string } | undefined {
+  shownInterstitial(): { adId: string; adUnitId: string; personalised: boolean } | undefined {
     if (this.device.session !== this.session) return undefined;
     for (const ad of this.ads.values())
       if (ad.format === "interstitial" && ad.phase === "showing")
-        return { adId: ad.id, adUnitId: ad.adUnitId };
+        return { adId: ad.id, adUnitId: ad.adUnitId, personalised: ad.personalised };
     return undefined;
+  }
+
+  /**
+   * The SDK applies the consent the phone holds to every request, as it stands when the request
+   * goes out: personalised ads only with the user's consent, or where none is asked for.
+   */
+  private personalisedAds(): boolean {
+    const { consent, settings } = this.device.data;
+    if (consent.answer) return consent.answer === "consent";
+    return settings.consentStatus === "notRequired";
   }
 
   /** Hears every change of what the SDK draws. */
@@ -98,7 +123,15 @@ export class MobileAdsSdk {
         throw invalid("Only the standard 320 × 50 banner is served.");
     }
     if (this.ads.has(adId)) throw invalid(`The ad "${adId}" was loaded already.`);
-    const ad: SimulatedAd = { id: adId, format, adUnitId, phase: "loading", timers: [] };
+    const ad: SimulatedAd = {
+      id: adId,
+      format,
+      adUnitId,
+      phase: "loading",
+      timers: [],
+      impressionDue: false,
+      personalised: this.personalisedAds(),
+    };
     this.ads.set(adId, ad);
     const settings = this.device.data.settings;
     const fill = format === "banner" ? settings.bannerFill : settings.interstitialFill;
@@ -115,11 +148,11 @@ export class MobileAdsSdk {
         this.send("adLoaded", {
           adId,
           responseInfo: { adapterClassName: ADAPTER_CLASS },
-          ...(format === "banner" ? { creativeUrl: TEST_BANNER_CREATIVE } : {}),
+          personalised: ad.personalised,
+          ...(format === "banner" ? { creativeUrl: testBannerCreative(ad.personalised) } : {}),
         });
         // A banner is on screen as soon as it is filled; its impression follows.
-        if (format === "banner")
-          this.later(ad, SDK_TIMES.impressionMs, () => this.send("adImpression", { adId }));
+        if (format === "banner") this.countImpressionLater(ad);
       }
     });
     return null;
@@ -142,7 +175,7 @@ export class MobileAdsSdk {
       this.changed();
       this.device.notifyHost({ type: "state" });
       this.send("adShowed", { adId });
-      this.later(ad, SDK_TIMES.impressionMs, () => this.send("adImpression", { adId }));
+      this.countImpressionLater(ad);
     });
     return null;
   }
@@ -179,6 +212,32 @@ export class MobileAdsSdk {
   private clearTimers(ad: SimulatedAd): void {
     for (const timer of ad.timers) clearTimeout(timer);
     ad.timers = [];
+    ad.impressionTimer = undefined;
+  }
+
+  /**
+   * The impression comes once the ad has been seen for a moment with the app in front; a
+   * paused app's comes when it is resumed and the ad is still shown, or never.
+   */
+  private countImpressionLater(ad: SimulatedAd): void {
+    ad.impressionDue = true;
+    if (this.device.app !== "running" || ad.impressionTimer !== undefined) return;
+    const shown = ad.format === "banner" ? "loaded" : "showing";
+    if (ad.phase !== shown) return;
+    this.later(ad, SDK_TIMES.impressionMs, () => {
+      ad.impressionTimer = undefined;
+      if (this.device.app !== "running" || ad.phase !== shown) return;
+      ad.impressionDue = false;
+      this.send("adImpression", { adId: ad.id });
+    });
+    ad.impressionTimer = ad.timers.at(-1);
+  }
+
+  private stopImpression(ad: SimulatedAd): void {
+    if (ad.impressionTimer === undefined) return;
+    clearTimeout(ad.impressionTimer);
+    ad.timers = ad.timers.filter((t) => t !== ad.impressionTimer);
+    ad.impressionTimer = undefined;
   }
 
   private send(event: string, args: Record<string, unknown>): void {

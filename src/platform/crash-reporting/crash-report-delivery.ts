@@ -16,18 +16,33 @@ export interface CrashReportDelivery {
   tunnel?: string;
 }
 
-/** Hands each serialised envelope to the device; its answer is the ingest's HTTP-like status. */
+/**
+ * Envelopes waiting for the device at most. The SDK's own 64 would drop most of a burst (3,000
+ * errors at once keep about 300); this many costs a few megabytes at worst.
+ */
+export const DEVICE_ENVELOPE_QUEUE = 2000;
+
+/**
+ * Hands each serialised envelope to the device, one after another in the order they were made;
+ * the device's answer is the ingest's HTTP-like status.
+ */
 export function deviceEnvelopeTransport(device: Transport): SdkTransportFactory {
   const channel = new MethodChannel("crash_reporting", device);
-  return (options) =>
-    createTransport(options, async (request) => {
+  return (options) => {
+    let previous: Promise<unknown> = Promise.resolve();
+    return createTransport({ ...options, bufferSize: DEVICE_ENVELOPE_QUEUE }, (request) => {
       const envelope =
         typeof request.body === "string" ? request.body : new TextDecoder().decode(request.body);
-      const answer = await channel.invokeMethod<{ status?: unknown } | null>("captureEnvelope", {
-        envelope,
-      });
-      return { statusCode: typeof answer?.status === "number" ? answer.status : 200 };
+      // Queued: a burst never floods the channel, and the ingest sees reports in order.
+      const sent = previous.then(() =>
+        channel.invokeMethod<{ status?: unknown } | null>("captureEnvelope", { envelope }),
+      );
+      previous = sent.catch(() => undefined);
+      return sent.then((answer) => ({
+        statusCode: typeof answer?.status === "number" ? answer.status : 200,
+      }));
     });
+  };
 }
 
 /** Drops every envelope: a build given no DSN has nowhere to send reports. */

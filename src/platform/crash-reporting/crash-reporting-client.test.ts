@@ -135,3 +135,24 @@ describe("before the SDK's code has arrived", () => {
     );
   });
 });
+
+describe("a burst of errors", () => {
+  it("keeps one in ten of 3,000 errors raised at once, and delivers them in order", async () => {
+    const { client, crashes, arrive } = await startedWithHeldSdk();
+    arrive();
+    await client.captureException(new Error("first"));
+    // Every tenth draw falls within the sample rate (the SDK draws for more than sampling).
+    let draw = 0;
+    vi.spyOn(Math, "random").mockImplementation(() => ((draw++ % 10) + 0.5) / 10);
+    for (let i = 0; i < 3000; i++) void client.captureException(new Error(`burst ${i}`));
+    vi.spyOn(Math, "random").mockReturnValue(0);
+    // Resolves once everything pending has been handed over.
+    await client.captureException(new Error("last"));
+    const messages = crashes().map((c) => c.event?.message);
+    expect([messages[0], messages.at(-1)]).toEqual(["first", "last"]);
+    const burst = messages.slice(1, -1).map((m) => Number(m?.replace("burst ", "")));
+    expect(burst.length).toBeGreaterThanOrEqual(250);
+    expect(burst.length).toBeLessThanOrEqual(350);
+    expect(burst).toEqual([...burst].sort((a, b) => a - b));
+  });
+});

@@ -5,6 +5,15 @@ export type ConsentStatus = "unknown" | "notRequired" | "required" | "obtained";
 
 const statuses: readonly ConsentStatus[] = ["unknown", "notRequired", "required", "obtained"];
 
+/** Whether the app must offer an entry point that shows the consent form again. */
+export type PrivacyOptionsRequirementStatus = "unknown" | "notRequired" | "required";
+
+const requirements: readonly PrivacyOptionsRequirementStatus[] = [
+  "unknown",
+  "notRequired",
+  "required",
+];
+
 /** A consent form the SDK has loaded and can show once. */
 export interface ConsentForm {
   readonly formId: string;
@@ -44,5 +53,16 @@ export class UserMessagingClient {
   /** Answers when the user has dismissed the form. */
   async showConsentForm(form: ConsentForm): Promise<void> {
     await this.channel.invokeMethod("showConsentForm", { formId: form.formId });
+  }
+
+  /** Known once the consent information has been updated; anything else counts as unknown. */
+  async getPrivacyOptionsRequirementStatus(): Promise<PrivacyOptionsRequirementStatus> {
+    const raw = await this.channel.invokeMethod<unknown>("getPrivacyOptionsRequirementStatus");
+    return requirements.find((status) => status === raw) ?? "unknown";
+  }
+
+  /** Shows the consent form again on the user's request; answers when it has been dismissed. */
+  async showPrivacyOptionsForm(): Promise<void> {
+    await this.channel.invokeMethod("showPrivacyOptionsForm", {});
   }
 }

@@ -16,7 +16,7 @@ import { GoogleMobileAdsConsent } from "./consent/google-mobile-ads-consent";
 import { ConsentGate } from "./consent/consent-gate";
 import { InterstitialManager } from "./interstitial/interstitial-manager";
 import { RewardedManager } from "./rewarded/rewarded-manager";
-import { withTimeLimit } from "./time-limit";
+import { withTimeLimit } from "../scheduling/time-limit";
 
 /** Below this Android API level the app runs without advertising. */
 const LOWEST_ADS_API_LEVEL = 20;
@@ -40,8 +40,8 @@ const errorText = (error: unknown): string =>
  * and is reported.
  */
 export async function initAds(app: AdsSetup): Promise<void> {
-  // Ads go by the phone's clock; its reading is not waited for.
-  AdClock.instance.start();
+  // Ads go by the phone's clock: its first reading is taken while the device is asked.
+  const clockRead = AdClock.instance.ready();
   try {
     const interstitialManager = new InterstitialManager();
     new RewardedManager([]);
@@ -52,7 +52,7 @@ export async function initAds(app: AdsSetup): Promise<void> {
     if (!canShowAds) return;
     interstitialManager.adService = new AdReporter(interstitialManager, app.adReporterModel);
 
-    const { platform, apiLevel } = await device;
+    const [{ platform, apiLevel }] = await Promise.all([device, clockRead]);
     if (platform === "android" && apiLevel !== undefined && apiLevel < LOWEST_ADS_API_LEVEL) return;
 
     const controllers: AdsInit[] = [...app.nativeAds, ...app.bannerAds, ...app.interstitialAds];

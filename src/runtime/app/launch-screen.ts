@@ -42,8 +42,12 @@ interface LaunchState {
   overlay: HTMLElement | null;
   /** Child indices from the launch screen's `.app-root` to the first element tapped. */
   tap: number[] | null;
+  /** When it was tapped (the event's time stamp, on the page's clock). */
+  tapAt: number;
   /** Set when the app has taken over: the script records no more taps. */
   done: boolean;
+  /** Whether the tap was given to the live screen (false: it came too late), once decided. */
+  replayed?: boolean;
 }
 
 declare global {
@@ -71,6 +75,13 @@ function elementAt(root: Element, path: readonly number[]): Element | undefined 
 const FADE_MS = 200;
 
 /**
+ * A tap made on the launch screen is given to the live screen only this soon after it: later,
+ * a screen opening by itself would surprise the person, who saw the tap answered (a ripple, a
+ * progress bar) and may have moved on. Leaves room for the move itself within a second.
+ */
+export const REPLAY_WITHIN_MS = 700;
+
+/**
  * Takes over from the launch screen when the live root commits its first frame: the same look
  * drops the launch screen before that frame paints (no change on screen), another look fades
  * it out over the live one. A tap made on the launch screen is then given to the same element
@@ -94,8 +105,9 @@ export function handOverLaunchScreen(container: HTMLElement): void {
       // After the frame, so the live screen's effects (its Back handling, listeners) are set.
       requestAnimationFrame(() =>
         setTimeout(() => {
+          launch.replayed = performance.now() - launch.tapAt <= REPLAY_WITHIN_MS;
           const target = elementAt(appRoot, tap);
-          if (target instanceof HTMLElement) target.click();
+          if (launch.replayed && target instanceof HTMLElement) target.click();
         }),
       );
     }

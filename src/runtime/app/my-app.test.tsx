@@ -72,7 +72,7 @@ describe("MyApp", () => {
     const dashboard = screen
       .getByLabelText("Dashboard page", { selector: "*" })
       .closest(".nav-layer")!;
-    expect(dashboard.getAttribute("aria-hidden")).toBe("true");
+    // Inert hides it from assistive technology as well; no aria-hidden over a focused page.
     expect(dashboard.hasAttribute("inert")).toBe(true);
   });
 

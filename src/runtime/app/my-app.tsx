@@ -1,3 +1,4 @@
+import { DeviceInfoClient } from "../../platform/device-info/device-info-client";
 import { CacheProvider } from "@emotion/react";
 import { CssBaseline, ThemeProvider } from "@mui/material";
 import { useEffect, useState } from "react";
@@ -80,6 +81,8 @@ class MyAppState {
       onBackRequest: (handler) => system.onBackRequest(handler),
       history: props.useBrowserHistory === false ? undefined : window.history,
       window: props.useBrowserHistory === false ? undefined : window,
+      // In a browser of its own (no device Back), the browser's Back closes the search bar too.
+      guardFirstEntry: DeviceInfoClient.instance.known.platform === "web",
     });
     this.navigator.addObserver(back.observer);
     this.disposeBack = back.dispose;

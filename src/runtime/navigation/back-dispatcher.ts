@@ -10,9 +10,20 @@ export interface BackDispatcherDeps {
   /** Browser history of the app page; absent in tests that don't want it. */
   history?: History;
   window?: Window;
+  /**
+   * The browser's Back is the app's only Back (a page of its own on a real phone's browser):
+   * the first screen gets an entry above the page's first one, so that Back there reaches the
+   * app first (a search bar or a drawer closes); Back that nothing takes leaves the page.
+   */
+  guardFirstEntry?: boolean;
 }
 
 const STATE_KEY = "corvanelDepth";
+/** Marks the page's own first entry, under the first screen's guard entry. */
+const BASE_KEY = "corvanelBase";
+
+const isBase = (state: unknown): boolean =>
+  (state as Record<string, unknown> | null)?.[BASE_KEY] === true;
 
 const depthOf = (state: unknown): number => {
   const depth = (state as Record<string, unknown> | null)?.[STATE_KEY];
@@ -54,6 +65,7 @@ export function installBackDispatcher(deps: BackDispatcherDeps): {
 
   let poppingFromHistory = false;
   const onPopState = (e: PopStateEvent) => {
+    if (deps.guardFirstEntry && isBase(e.state)) return backOnFirstEntry();
     const depth = depthOf(e.state);
     if (ignorePops > 0) {
       ignorePops--;
@@ -78,7 +90,23 @@ export function installBackDispatcher(deps: BackDispatcherDeps): {
       poppingFromHistory = false;
     }
   };
-  if (history) history.replaceState({ [STATE_KEY]: 0 }, "");
+  // Back from the first screen's guard: the app's own steps first, then the page is left.
+  const backOnFirstEntry = () => {
+    poppingFromHistory = true;
+    let taken: boolean;
+    try {
+      while (navigator.stack.length > 1) if (!navigator.maybePop()) break;
+      taken = navigator.stack.length > 1 || navigator.maybePop();
+    } finally {
+      poppingFromHistory = false;
+    }
+    if (taken) history?.pushState({ [STATE_KEY]: 0 }, "");
+    else history?.back();
+  };
+  if (history && deps.guardFirstEntry) {
+    history.replaceState({ [STATE_KEY]: 0, [BASE_KEY]: true }, "");
+    history.pushState({ [STATE_KEY]: 0 }, "");
+  } else if (history) history.replaceState({ [STATE_KEY]: 0 }, "");
   win?.addEventListener("popstate", onPopState);
 
   return {

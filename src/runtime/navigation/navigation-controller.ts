@@ -1,3 +1,4 @@
+import { withTimeLimit } from "../scheduling/time-limit";
 import { CrashReporting } from "../telemetry/crash-reporting";
 import { EventAnalytics } from "../telemetry/event-analytics";
 import type { NavigationListener } from "./navigation-listener";
@@ -11,17 +12,6 @@ const activityKinds: Readonly<Record<string, string>> = {
 
 /** The longest a failed move waits for its crash report to be handed over. */
 export const REPORT_HAND_OVER_LIMIT_MS = 1000;
-
-/** Resolves when `work` settles or after `ms`, whichever comes first. */
-async function waitAtMost(work: Promise<unknown>, ms: number): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)));
-  try {
-    await Promise.race([work, limit]);
-  } finally {
-    clearTimeout(timer);
-  }
-}
 
 /** The single gate for moves to an activity: listeners may take a move over (an ad first). */
 export class NavigationController {
@@ -58,13 +48,14 @@ export class NavigationController {
     } catch (error) {
       const kind = activityKinds[model.kindName] ?? "about_activity";
       // A report stuck on its way to the SDK's transport must not hold the move for good.
-      await waitAtMost(
+      await withTimeLimit(
         CrashReporting.instance.captureException(error, {
           stackTrace: error instanceof Error ? error.stack : undefined,
           hint: { exception: `Error when navigating to ${kind}` },
         }),
         REPORT_HAND_OVER_LIMIT_MS,
-      );
+        "crash report",
+      ).catch(() => undefined);
       // A move that itself failed is not run a second time, nor one a listener has taken over:
       // that listener runs it later.
       if (!proceeded && !takenOver) proceed();

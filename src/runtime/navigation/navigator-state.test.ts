@@ -161,4 +161,39 @@ describe("installBackDispatcher", () => {
     expect(nav.stack.map((r) => r.name)).toEqual(["/home"]);
     dispose();
   });
+
+  it("in a browser of its own, Back on the first screen reaches the app first, then leaves", async () => {
+    const nav = new NavigatorState(table);
+    const { observer, dispose } = installBackDispatcher({
+      navigator: nav,
+      exitApp: () => {},
+      onBackRequest: () => () => {},
+      history: window.history,
+      window,
+      guardFirstEntry: true,
+    });
+    nav.addObserver(observer);
+    nav.openInitial("/home");
+    const popState = () =>
+      new Promise((r) => window.addEventListener("popstate", r, { once: true }));
+    // A search bar open on the first screen takes the first Back.
+    let searchOpen = true;
+    nav.addPopInterceptor(nav.top!, () => (searchOpen ? ((searchOpen = false), true) : false));
+    // The person's Back; the app's own step back is watched apart from it.
+    const pressBack = () => History.prototype.back.call(history);
+    const leaving = vi.spyOn(history, "back").mockImplementation(() => {});
+    let popped = popState();
+    pressBack();
+    await popped;
+    expect([searchOpen, nav.stack.length]).toEqual([false, 1]);
+    expect(history.state).toEqual({ corvanelDepth: 0 });
+    leaving.mockClear();
+    // Nothing left to close: the page itself is left.
+    popped = popState();
+    pressBack();
+    await popped;
+    expect(leaving).toHaveBeenCalledTimes(1);
+    leaving.mockRestore();
+    dispose();
+  });
 });

@@ -1,4 +1,13 @@
-import { Activity, memo, useEffect, useMemo, useState, useSyncExternalStore } from "react";
+import {
+  Activity,
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import { NavigatorContext, RouteContext } from "./navigator-context";
 import type { NavigatorState } from "./navigator-state";
 import type { Route } from "./route";
@@ -30,6 +39,44 @@ function watchArrival(layer: HTMLDivElement | null): void {
   });
 }
 
+/** Where focus goes in a page that comes on top: its screen (named by its label), else the layer. */
+function focusInto(layer: HTMLElement): void {
+  if (layer.contains(document.activeElement)) return;
+  const target = layer.querySelector<HTMLElement>("main[aria-label]") ?? layer;
+  if (target !== layer && !target.hasAttribute("tabindex")) target.tabIndex = -1;
+  target.focus({ preventScroll: true });
+}
+
+/**
+ * Focus follows the stack, as on a phone's screen reader: a pushed page takes it, and a pop
+ * gives it back to what had it when the page above was opened (the card or thumbnail tapped),
+ * or to the page itself. Dialogs keep focus themselves.
+ */
+function useFocusFollowsStack(stack: readonly Route[], layers: Map<number, HTMLElement>): void {
+  const openers = useRef(new WeakMap<Route, Element | null>());
+  const shownTop = useRef<Route | undefined>(undefined);
+  useLayoutEffect(() => {
+    const top = stack[stack.length - 1];
+    const before = shownTop.current;
+    shownTop.current = top;
+    if (!top || !before || top === before || top.kind !== "page") return;
+    const layer = layers.get(top.id);
+    if (!layer) return;
+    if (stack.includes(before)) {
+      openers.current.set(top, document.activeElement);
+      focusInto(layer);
+    } else {
+      // Popped back to `top`: to what opened the page that has gone, if it is still there.
+      const opener = openers.current.get(before) ?? null;
+      if (opener instanceof HTMLElement && opener.isConnected && layer.contains(opener)) {
+        opener.focus({ preventScroll: true });
+      } else {
+        focusInto(layer);
+      }
+    }
+  }, [stack, layers]);
+}
+
 /** Runs `task` in a task of its own once the next frame has been rendered. */
 function afterNextFrame(task: () => void): void {
   if (typeof requestAnimationFrame !== "function") return void setTimeout(task, 16);
@@ -54,6 +101,8 @@ export function NavigatorView(props: { navigator: NavigatorState }) {
     () => navigator.prepared,
   );
   const [leaving, setLeaving] = useState<readonly Route[]>([]);
+  const [layers] = useState(() => new Map<number, HTMLElement>());
+  useFocusFollowsStack(stack, layers);
   const [dropRepeatTap] = useState(createRepeatTapFilter);
   const [previous, setPrevious] = useState(stack);
   if (previous !== stack) {
@@ -107,15 +156,21 @@ export function NavigatorView(props: { navigator: NavigatorState }) {
             // Hidden, a screen is rendered at the lowest priority and runs none of its effects.
             <Activity key={route.id} mode={ahead ? "hidden" : "visible"}>
               <div
-                // Set again when the motion starts: a prepared layer gets it once revealed.
-                ref={motion ? watchArrival : undefined}
+                ref={(layer) => {
+                  if (!layer) return void layers.delete(route.id);
+                  layers.set(route.id, layer);
+                  // Set again when the motion starts: a prepared layer gets it once revealed.
+                  if (motion) watchArrival(layer);
+                }}
+                tabIndex={-1}
                 className={`nav-layer nav-${route.kind}${motion}`}
                 data-route={route.name ?? ""}
                 data-route-state={
                   ahead ? "prepared" : exiting ? "leaving" : covered ? "covered" : "top"
                 }
                 data-under-cover={underCover ? "" : undefined}
-                aria-hidden={covered || undefined}
+                // Inert alone hides a covered page from assistive technology too; `aria-hidden`
+                // on a page that still holds focus in that commit makes Chrome refuse it.
                 inert={covered}
                 style={{ zIndex: i + 1, visibility: hidden ? "hidden" : undefined }}
               >

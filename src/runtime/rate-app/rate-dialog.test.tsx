@@ -32,6 +32,15 @@ describe("the rating dialog in the app", () => {
         .getAllByRole("button")
         .map((b) => b.textContent),
     ).toEqual(["Rate", "Maybe later", "No thanks"]);
+    // The message has 24 px of space around it, under the title too.
+    const content = within(dialog).getByText(/If you enjoy this app/).parentElement!;
+    const style = getComputedStyle(content);
+    expect([style.paddingTop, style.paddingRight, style.paddingBottom, style.paddingLeft]).toEqual([
+      "24px",
+      "24px",
+      "24px",
+      "24px",
+    ]);
     expect(screen.getAllByRole("dialog", { name: "Rate app" })).toHaveLength(1);
     expect(app.navigator.stack.filter((r) => r.kind === "dialog")).toHaveLength(1);
 

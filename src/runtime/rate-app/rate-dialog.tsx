@@ -28,7 +28,8 @@ export function RateDialog({ message }: { message: string }) {
       data-rate-dialog=""
     >
       <DialogTitle id={titleId}>Rate app</DialogTitle>
-      <DialogContent sx={{ padding: "24px" }}>
+      {/* Doubled: the toolkit takes the top padding away from content that follows a title. */}
+      <DialogContent sx={{ "&&": { padding: "24px" } }}>
         <DialogContentText id={messageId}>{message}</DialogContentText>
       </DialogContent>
       <DialogActions>

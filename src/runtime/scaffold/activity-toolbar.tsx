@@ -5,7 +5,7 @@ import type { ReactNode, Ref } from "react";
 import { AppBarActions } from "../app-bar/app-bar-actions";
 import type { AppBarAction } from "../models/app-bar-action";
 import { textStyleCss } from "../theme/mui-theme";
-import { defaultAppBarElevation, toolbarHeight } from "./app-bar-helpers";
+import { defaultAppBarElevation, toolbarHeight, toolbarRowSx } from "./app-bar-helpers";
 import { LeadingControl } from "./leading-control";
 
 export interface ActivityToolbarProps {
@@ -41,7 +41,7 @@ export function ActivityToolbar(props: ActivityToolbarProps) {
         <Toolbar
           ref={props.toolbarRef}
           disableGutters
-          sx={{ minHeight: toolbarHeight, height: toolbarHeight, opacity: props.opacity ?? 1 }}
+          sx={{ ...toolbarRowSx, opacity: props.opacity ?? 1 }}
         >
           <LeadingControl allowed={props.allowLeading} />
           <h1

@@ -3,6 +3,16 @@ import type { AppTheme } from "../theme/app-theme";
 /** Height of the toolbar row, CSS pixels. */
 export const toolbarHeight = 56;
 
+/**
+ * A toolbar row of 56 px on every screen (MUI's own grows to 64 on wide screens by media rules
+ * that outrank a plain minimum) whose icon buttons are 48 x 48 touch targets.
+ */
+export const toolbarRowSx = {
+  "&&": { minHeight: toolbarHeight },
+  height: toolbarHeight,
+  "& .MuiIconButton-root": { width: 48, height: 48 },
+} as const;
+
 /** The raised elevation MUI and Material Design 2 give an app bar by default. */
 export const defaultAppBarElevation = 4;
 

@@ -54,6 +54,19 @@ export function NestedScrollViewContainer(props: {
 
   return (
     <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
+      {/* First in the document, as it is on screen: the app bar comes first by keyboard. */}
+      <div
+        ref={headerRef}
+        data-dashboard-header
+        style={{ position: "absolute", top: 0, left: 0, right: 0, zIndex: 2 }}
+      >
+        <SliverAppBarWithSearchBar
+          model={props.model}
+          onSearch={onSearch}
+          contentUnder={contentUnder}
+          toolbarRef={toolbarRef}
+        />
+      </div>
       <div className="activity-body" style={{ position: "absolute", inset: 0 }}>
         <SearchCrossFade
           content={
@@ -81,18 +94,6 @@ export function NestedScrollViewContainer(props: {
               <SearchResultsView dashboard />
             </div>
           }
-        />
-      </div>
-      <div
-        ref={headerRef}
-        data-dashboard-header
-        style={{ position: "absolute", top: 0, left: 0, right: 0, zIndex: 2 }}
-      >
-        <SliverAppBarWithSearchBar
-          model={props.model}
-          onSearch={onSearch}
-          contentUnder={contentUnder}
-          toolbarRef={toolbarRef}
         />
       </div>
     </div>

@@ -39,6 +39,15 @@ describe("ActivityTagsSearchRepository", () => {
     expect(await titlesFor(repo, "gallery")).toEqual(["Twin 1", "Twin 2", "Near", "Far"]);
   });
 
+  it("ranks by each line's best placement", async () => {
+    const repo = new ActivityTagsSearchRepository([
+      taggedActivity(["photo", "gallery", "corvanel", "(1)"], "Gallery"),
+      taggedActivity(["nature", "city", "corvanel", "(1)"], "Nature"),
+    ]);
+    // Exact 10 characters in (0.10) against exact 12 characters in (0.12).
+    expect(await titlesFor(repo, "y corvanel")).toEqual(["Nature", "Gallery"]);
+  });
+
   it("still finds an activity whose tag line has surrounding blanks", async () => {
     const repo = new ActivityTagsSearchRepository([taggedActivity([" photo", "album "], "Album")]);
     expect(await titlesFor(repo, "photo")).toEqual(["Album"]);

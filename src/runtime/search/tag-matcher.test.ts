@@ -1,3 +1,5 @@
+import fc from "fast-check";
+import { distance } from "fastest-levenshtein";
 import { describe, expect, it } from "vitest";
 import { matchTags } from "./tag-matcher";
 
@@ -28,6 +30,10 @@ describe("matchTags scoring", () => {
     ["photo", "x".repeat(30) + "photo", 0.3],
     ["photo", "  Photo ", 0],
     ["photo", "photo", 0],
+    // The best placement counts, not the last one looked at.
+    ["l (1) corva", galleryLine, 0.21],
+    ["y corvanel", "nature city corvanel (1)", 0.1],
+    ["y corvanel", "photo gallery corvanel (1)", 0.12],
   ])("%j in %j scores %f", (query, candidate, expected) => {
     expect(scoreOf(query, candidate)).toBeCloseTo(expected, 10);
   });
@@ -81,5 +87,79 @@ describe("matchTags order", () => {
 
   it("yields nothing for an empty query", () => {
     expect(matchTags("", ["", "photo"])).toEqual([]);
+  });
+});
+
+/**
+ * The scoring rule read plainly: every piece of the text that begins x characters in, scored
+ * edits / query length + x / 100; the lowest at most 0.3 wins.
+ */
+function ruleScore(query: string, candidate: string): number | undefined {
+  const p = query.toLowerCase();
+  const t = candidate.trim().toLowerCase();
+  if (t.length === 0) return undefined;
+  if (t === p) return 0;
+  const m = p.length;
+  let best: number | undefined;
+  // A start past 30 or a piece more than twice the query's length can never score 0.3.
+  for (let x = 0; x <= Math.min(30, t.length); x++) {
+    for (let y = x; y <= Math.min(t.length, x + 2 * m); y++) {
+      const e = distance(p, t.slice(x, y));
+      if (e * 100 + x * m > 30 * m) continue;
+      const score = e / m + x / 100;
+      if (best === undefined || score < best) best = score;
+    }
+  }
+  return best === 0 ? 0.001 : best;
+}
+
+describe("matchTags against the scoring rule", () => {
+  const lines = [galleryLine, "photo gallery corvanel (1)", "nature city corvanel (1)"];
+  const alphabet = [..."photgaleryrvn() 0123456789"];
+  /** Pieces of the tag lines with a few edits: what people type when they nearly know it. */
+  const nearQuery = fc
+    .record({
+      line: fc.constantFrom(...lines),
+      start: fc.nat(40),
+      length: fc.integer({ min: 1, max: 14 }),
+      edits: fc.array(
+        fc.record({
+          at: fc.nat(),
+          kind: fc.constantFrom("substitute", "insert", "delete"),
+          char: fc.constantFrom(...alphabet),
+        }),
+        { maxLength: 3 },
+      ),
+    })
+    .map(({ line, start, length, edits }) => {
+      let q = [...line.slice(start, start + length)];
+      for (const { at, kind, char } of edits) {
+        const i = q.length === 0 ? 0 : at % q.length;
+        if (kind === "substitute") q[i] = char;
+        else if (kind === "insert") q.splice(i, 0, char);
+        else q.splice(i, 1);
+      }
+      if (q.length === 0) q = ["p"];
+      return q.join("");
+    });
+  const anyQuery = fc.oneof(
+    nearQuery,
+    fc.string({ unit: fc.constantFrom(...alphabet), minLength: 1, maxLength: 12 }),
+  );
+
+  it("scores every generated query as the rule does, and ranks by it", () => {
+    fc.assert(
+      fc.property(anyQuery, (query) => {
+        const found = new Map(matchTags(query, lines).map((m) => [m.index, m.score]));
+        lines.forEach((line, index) => {
+          const expected = ruleScore(query, line);
+          const got = found.get(index);
+          if (expected === undefined) expect(got, `${query} in ${line}`).toBeUndefined();
+          else expect(got, `${query} in ${line}`).toBeCloseTo(expected, 12);
+          if (got !== undefined) expect(got).toBeLessThanOrEqual(0.3);
+        });
+      }),
+      { numRuns: 3000 },
+    );
   });
 });

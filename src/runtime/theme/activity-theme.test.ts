@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { activityTheme } from "./activity-theme";
 import { argbToCss, withOpacity } from "./color";
-import { baseTheme, darkScheme, lightScheme } from "../../testing/theme-fixtures";
+import { baseTheme, darkScheme, lightScheme } from "../../testing/test-theme";
 
 describe("activityTheme", () => {
   it.each([

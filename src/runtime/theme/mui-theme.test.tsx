@@ -4,7 +4,7 @@ import { describe, expect, it } from "vitest";
 import { AppIcon } from "./app-icon";
 import { IconData } from "./icon-data";
 import { muiThemeFor, toMuiTheme } from "./mui-theme";
-import { baseTheme } from "../../testing/theme-fixtures";
+import { baseTheme } from "../../testing/test-theme";
 
 describe("toMuiTheme", () => {
   it("carries colours, type scale, direction and the card look", () => {

@@ -40,6 +40,8 @@ export const userMessagingChannel = unavailable("The consent SDK", [
   "loadConsentForm",
   "getConsentStatus",
   "showConsentForm",
+  "getPrivacyOptionsRequirementStatus",
+  "showPrivacyOptionsForm",
 ]);
 
 export const gdprChannel = unavailable("The GDPR dialog", ["activate", "getConsentStatus"]);

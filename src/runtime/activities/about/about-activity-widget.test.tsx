@@ -1,5 +1,8 @@
 import { act, fireEvent, waitFor, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import { createDevice } from "../../../../device/headless";
+import { consentServiceOf } from "../../../../device/core/channels/consent-channels";
+import { GoogleMobileAdsConsent } from "../../ads/consent/google-mobile-ads-consent";
 import { buildAppModel } from "../../../config/app-model-factory";
 import { renderApp, topScreen } from "../../../testing/render-app";
 import { AboutModel } from "./about-model";
@@ -25,4 +28,36 @@ describe("the about page", () => {
     );
     expect(app.routes()).toEqual(["/dashboard_1632823627_eeb13f8fe8", "/about"]);
   });
+
+  it.each([
+    ["required", true],
+    ["notRequired", false],
+  ] as const)(
+    "offers PRIVACY OPTIONS under the developer's page when consent is %s",
+    async (consentStatus, offered) => {
+      const device = createDevice();
+      await device.ready;
+      device.configure({ consentStatus, consentForm: "unavailable" });
+      const app = renderApp(buildAppModel(), { device });
+      // The consent flow as the ads start runs it (without a form: the GDPR dialog answers).
+      await act(() => GoogleMobileAdsConsent.instance.requestConsent());
+      await act(() => GoogleMobileAdsConsent.instance.settled);
+      act(() => void app.navigator.pushNamed("/about"));
+      const page = within(topScreen());
+      const button = () => page.queryByRole("button", { name: "PRIVACY OPTIONS" });
+      await waitFor(() => expect(button() !== null).toBe(offered));
+      if (!offered) return;
+      const buttons = page.getAllByRole("button").map((b) => b.textContent);
+      expect(buttons.slice(-2)).toEqual(["DEVELOPER'S PAGE (AD)", "PRIVACY OPTIONS"]);
+
+      device.configure({ consentForm: "available" });
+      fireEvent.click(button()!);
+      await waitFor(() => expect(consentServiceOf(device).shownForm()).toBeDefined());
+      act(() => consentServiceOf(device).answer("doNotConsent"));
+      await waitFor(() => expect(device.state().consent.answer).toBe("doNotConsent"));
+      // The page stays; the button stays for the next change of mind.
+      expect(app.routes()).toEqual(["/dashboard_1632823627_eeb13f8fe8", "/about"]);
+      expect(button()).not.toBeNull();
+    },
+  );
 });

@@ -7,12 +7,16 @@ import { useProvided } from "../../state/holder-react";
 import { argbToCss, withOpacity } from "../../theme/color";
 import { textStyleCss } from "../../theme/mui-theme";
 import type { AboutModel } from "./about-model";
+import { PrivacyOptionsButton } from "./privacy-options-button";
 
 const gap = (height: number) => <div aria-hidden style={{ height, flex: "none" }} />;
 const flexGap = (weight: number) => <div aria-hidden style={{ flex: weight, minHeight: 0 }} />;
 const sideMargins: CSSProperties = { marginLeft: 16, marginRight: 16, textAlign: "center" };
 
-/** The about page's content: version, name, description, then the developer's-page button. */
+/**
+ * The about page's content: version, name, description, then the developer's-page button and,
+ * where the consent service asks for it, the privacy-options entry.
+ */
 export function TopArea(props: { model: AboutModel }) {
   const { model } = props;
   const appModel = useProvided(AppModel);
@@ -72,6 +76,7 @@ export function TopArea(props: { model: AboutModel }) {
       >
         DEVELOPER&apos;S PAGE (AD)
       </Button>
+      <PrivacyOptionsButton />
       {gap(16)}
       <div style={{ ...textStyleCss(textTheme.bodyMedium), ...sideMargins }} />
       {gap(32)}

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createDevice, type Device } from "../../../../device/headless";
+import type { DeviceSettings } from "../../../../device/core/device-settings";
 import { consentServiceOf } from "../../../../device/core/channels/consent-channels";
 import { setPlatformTransport } from "../../../platform/binding";
 import { GdprClient } from "../../../platform/gdpr/gdpr-client";
@@ -98,9 +99,56 @@ describe("GoogleMobileAdsConsent", () => {
     await flow.settled;
     expect(calls("user_messaging").map((c) => c.method)).toEqual([
       "requestConsentInfoUpdate",
+      "getPrivacyOptionsRequirementStatus",
       "isConsentFormAvailable",
       "loadConsentForm",
       "getConsentStatus",
+    ]);
+  });
+
+  it.each<[Partial<DeviceSettings>, boolean]>([
+    [{ consentStatus: "required" }, true],
+    [{ consentStatus: "obtained" }, true],
+    [{ consentStatus: "notRequired" }, false],
+    [{ consentStatus: "notRequired", privacyOptions: "required" }, true],
+    [{ consentStatus: "required", privacyOptions: "notRequired" }, false],
+    [{ consentStatus: "required", consentUpdate: "fail" }, false],
+  ])("offers privacy options on %o: %s", async (settings, offered) => {
+    await phone(settings);
+    const flow = consentFlow();
+    const told = vi.fn();
+    flow.onPrivacyOptionsChange(told);
+    await flow.requestConsent();
+    if (settings.consentStatus === "required" && settings.consentUpdate !== "fail") {
+      await vi.waitFor(() => expect(consentServiceOf(device).shownForm()).toBeDefined());
+      consentServiceOf(device).answer("consent");
+    }
+    await flow.settled;
+    await vi.waitFor(() => expect(flow.privacyOptionsRequired).toBe(offered));
+    expect(told).toHaveBeenCalledTimes(offered ? 1 : 0);
+  });
+
+  it("shows the form again from the privacy options, and the new answer is the phone's", async () => {
+    await phone({ consentStatus: "required" });
+    const flow = consentFlow();
+    await flow.requestConsent();
+    await vi.waitFor(() => expect(consentServiceOf(device).shownForm()).toBeDefined());
+    consentServiceOf(device).answer("consent");
+    await flow.settled;
+    await vi.waitFor(() => expect(flow.privacyOptionsRequired).toBe(true));
+
+    const shown = flow.showPrivacyOptionsForm();
+    // A second press while the form is up shows no second form.
+    void flow.showPrivacyOptionsForm();
+    await vi.waitFor(() => expect(consentServiceOf(device).shownForm()).toBeDefined());
+    consentServiceOf(device).answer("doNotConsent");
+    await shown;
+    expect(device.state().consent).toMatchObject({
+      answer: "doNotConsent",
+      tcf: { IABTCF_PurposeConsents: "0000000000" },
+    });
+    expect(calls("user_messaging").filter((c) => c.method === "showPrivacyOptionsForm")).toEqual([
+      expect.objectContaining({ result: { answer: "doNotConsent" } }),
     ]);
   });
 

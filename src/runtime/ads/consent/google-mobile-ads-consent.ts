@@ -1,6 +1,6 @@
 import { UmpOutdatePlatform } from "../../../platform/ump-outdate/ump-outdate-platform";
 import { UserMessagingClient } from "../../../platform/user-messaging/user-messaging-client";
-import { withTimeLimit } from "../time-limit";
+import { withTimeLimit } from "../../scheduling/time-limit";
 import { GdprConsent } from "./gdpr-consent";
 
 /** A phone that never answers the outdated-string check must not hold the first screen. */
@@ -37,6 +37,10 @@ export class GoogleMobileAdsConsent {
     };
   });
 
+  private _privacyOptionsRequired = false;
+  private privacyOptionsOpen = false;
+  private readonly privacyListeners = new Set<() => void>();
+
   private readonly umpOutdate: UmpOutdatePlatform;
   private readonly userMessaging: UserMessagingClient;
   private readonly gdprConsent: GdprConsent;
@@ -49,6 +53,36 @@ export class GoogleMobileAdsConsent {
 
   get isSettled(): boolean {
     return this._isSettled;
+  }
+
+  /**
+   * Whether the consent service asks the app for an entry point to change the choice (the about
+   * page's "PRIVACY OPTIONS"); known once the consent information has been updated.
+   */
+  get privacyOptionsRequired(): boolean {
+    return this._privacyOptionsRequired;
+  }
+
+  onPrivacyOptionsChange(listener: () => void): () => void {
+    this.privacyListeners.add(listener);
+    return () => this.privacyListeners.delete(listener);
+  }
+
+  /**
+   * Shows the consent form again; the SDK applies the new answer to the ad requests that follow.
+   * A second press while the form is up does nothing; failures change nothing.
+   */
+  async showPrivacyOptionsForm(): Promise<void> {
+    if (this.privacyOptionsOpen) return;
+    this.privacyOptionsOpen = true;
+    try {
+      await this.userMessaging.showPrivacyOptionsForm();
+    } catch {
+      // The form could not be shown (no form, no network): the old answer stays.
+    } finally {
+      this.privacyOptionsOpen = false;
+    }
+    await this.readPrivacyOptions();
   }
 
   /**
@@ -76,6 +110,8 @@ export class GoogleMobileAdsConsent {
     } catch {
       return;
     }
+    // Read beside the form: the entry point does not wait for the user's answer.
+    void this.readPrivacyOptions();
     try {
       if (await this.userMessaging.isConsentFormAvailable()) {
         const form = await this.userMessaging.loadConsentForm();
@@ -88,5 +124,17 @@ export class GoogleMobileAdsConsent {
     } catch {
       // A form that fails to load or show changes nothing.
     }
+  }
+
+  private async readPrivacyOptions(): Promise<void> {
+    let required: boolean;
+    try {
+      required = (await this.userMessaging.getPrivacyOptionsRequirementStatus()) === "required";
+    } catch {
+      return;
+    }
+    if (required === this._privacyOptionsRequired) return;
+    this._privacyOptionsRequired = required;
+    for (const listener of [...this.privacyListeners]) listener();
   }
 }

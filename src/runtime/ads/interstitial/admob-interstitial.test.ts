@@ -59,6 +59,33 @@ describe("AdmobInterstitial on the simulated SDK", () => {
     ]);
   });
 
+  it.each([
+    ["resumed while still shown: the impression comes a second after the return", true, 1],
+    ["closed before the return: never", false, 0],
+  ])("counts no impression in the background; %s", async (_, stillShown, impressions) => {
+    const phone = adsTestPhone();
+    const ad = new AdmobInterstitial("unit");
+    const manager = listener();
+    ad.listener = manager;
+    ad.load();
+    await vi.advanceTimersByTimeAsync(600);
+    ad.show();
+    await vi.advanceTimersByTimeAsync(300);
+    phone.device.home();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(phone.adEvents()).not.toContain("adImpression");
+    expect(manager.reportImpression).not.toHaveBeenCalled();
+    if (!stillShown) mobileAdsOf(phone.device).close();
+    phone.device.launch();
+    await vi.advanceTimersByTimeAsync(999);
+    expect(phone.adEvents()).not.toContain("adImpression");
+    await vi.advanceTimersByTimeAsync(1);
+    expect(manager.reportImpression).toHaveBeenCalledTimes(impressions);
+    expect(phone.events.filter(([name]) => name === "v3-imp-interstitial-ad")).toHaveLength(
+      impressions,
+    );
+  });
+
   it("tells the manager when a show fails, and loads again", async () => {
     const phone = adsTestPhone({ interstitialShow: "fail" });
     const ad = new AdmobInterstitial("unit");
@@ -99,6 +126,39 @@ describe("BannerAd on the simulated SDK", () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(callbacks.onImpression).toHaveBeenCalledOnce();
     expect(phone.adEvents()).toEqual(["adLoaded", "adLoaded", "adImpression"]);
+  });
+
+  it("that fills while the app is paused counts its impression only after the return", async () => {
+    const phone = adsTestPhone();
+    const onImpression = vi.fn();
+    new BannerAd("unit", { onLoaded: vi.fn(), onFailedToLoad: vi.fn(), onImpression }).load();
+    phone.device.home();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(onImpression).not.toHaveBeenCalled();
+    phone.device.launch();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(onImpression).toHaveBeenCalledOnce();
+  });
+
+  it("is served by the consent the phone holds when it is asked for, a changed answer included", async () => {
+    const phone = adsTestPhone({ consentStatus: "required" });
+    const load = async (answer?: "consent" | "doNotConsent") => {
+      if (answer) phone.device.data.consent = { answer, answeredAt: Date.now(), tcf: {} };
+      new BannerAd("unit", {
+        onLoaded: vi.fn(),
+        onFailedToLoad: vi.fn(),
+        onImpression: vi.fn(),
+      }).load();
+      await vi.advanceTimersByTimeAsync(600);
+    };
+    await load();
+    await load("consent");
+    await load("doNotConsent");
+    const served = phone.device.journal
+      .all()
+      .filter((e) => e.event === "adLoaded")
+      .map((e) => (e.arguments as { personalised: boolean }).personalised);
+    expect(served).toEqual([false, true, false]);
   });
 
   it("reports a failed fill", async () => {

@@ -63,11 +63,30 @@ describe("InterstitialManager", () => {
     expect(proceed).toHaveBeenCalledOnce();
   });
 
+  it("drops any move made while the ad is up and keeps the one it holds", async () => {
+    const a = new FakeController("a");
+    const manager = managerWith(a);
+    a.fill();
+    const held = vi.fn();
+    const under = vi.fn();
+    expect(await manager.interceptNavigation(gallery, held)).toBe(true);
+    // A second Enter on the card, and a move to a screen without interstitials.
+    expect(await manager.interceptNavigation(gallery, under)).toBe(true);
+    const dashboard = { route: "/dashboard", kindName: "DashboardModel" };
+    expect(await manager.interceptNavigation(dashboard, under)).toBe(true);
+    manager.onInterstitialClosed();
+    expect(held).toHaveBeenCalledOnce();
+    expect(under).not.toHaveBeenCalled();
+    // Once the ad is closed, moves go as usual.
+    expect(await manager.interceptNavigation(dashboard, under)).toBe(false);
+  });
+
   it("lets exactly the delay after a show show again, not a millisecond earlier", async () => {
     const a = new FakeController("a");
     const manager = managerWith(a);
     a.fill();
     expect(await manager.interceptNavigation(gallery, () => {})).toBe(true);
+    manager.onInterstitialClosed();
     a.fill();
     vi.advanceTimersByTime(299_999);
     expect(await manager.interceptNavigation(gallery, () => {})).toBe(false);
@@ -94,9 +113,11 @@ describe("InterstitialManager", () => {
     b.fill();
     await manager.interceptNavigation(gallery, () => {});
     expect([a.shows, b.shows, manager.lastShown]).toEqual([1, 0, a]);
+    manager.onInterstitialClosed();
 
     await manager.interceptNavigation(gallery, () => {});
     expect([a.shows, b.shows, manager.lastShown]).toEqual([1, 1, b]);
+    manager.onInterstitialClosed();
 
     // Only the one shown last is ready (the other is still loading): it is used again.
     b.fill();

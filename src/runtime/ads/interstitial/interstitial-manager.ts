@@ -39,6 +39,8 @@ export class InterstitialManager implements NavigationListener, InterstitialList
   private _interstitialDelay = 0;
   private delayServed = false;
   private beforeShow: ShownDecision | undefined;
+  /** An interstitial is up and holds a move: from its show until it is closed or fails. */
+  private holding = false;
 
   /** The shortest gap between two interstitials, ms. */
   get interstitialDelay(): number {
@@ -67,6 +69,9 @@ export class InterstitialManager implements NavigationListener, InterstitialList
   onNavigation(): void {}
 
   async interceptNavigation(target: NavigationTarget, proceed: () => void): Promise<boolean> {
+    // The ad is a window over the app: a move made under it (a key that reached the app) is
+    // dropped, and the move the ad holds stays the one that runs when it closes.
+    if (this.holding) return true;
     if (this.controllers.length === 0) return false;
     const model = target as InterstitialTarget;
     const kinds = model.interstitialKinds ?? [];
@@ -101,6 +106,7 @@ export class InterstitialManager implements NavigationListener, InterstitialList
   }
 
   onInterstitialClosed(): void {
+    this.holding = false;
     const move = this.pendingNavigation;
     this.pendingNavigation = undefined;
     this.beforeShow = undefined;
@@ -138,7 +144,10 @@ export class InterstitialManager implements NavigationListener, InterstitialList
     this.lastShownAt = now;
     this.lastShown = shown;
     this.beforeShow = before;
-    if (controller.show()) return true;
+    if (controller.show()) {
+      this.holding = true;
+      return true;
+    }
     // Nothing was shown: nothing is held and the interval is as before.
     this.pendingNavigation = undefined;
     this.lastShownAt = before.lastShownAt;

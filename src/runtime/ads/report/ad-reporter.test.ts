@@ -3,6 +3,7 @@ import { createDevice, type Device } from "../../../../device/headless";
 import { setPlatformTransport } from "../../../platform/binding";
 import { InProcessTransport } from "../../../platform/in-process-transport";
 import { AdReporterModel } from "../../models/ad-reporter-model";
+import { AdClock } from "../ad-clock";
 import { AdReporter, PING_INTERVAL_MS, type InterstitialDelayTarget } from "./ad-reporter";
 
 const APP_KEY = "7f41c9d2-58ea-4c0b-9e36-b1d8a4f07e25";
@@ -44,6 +45,7 @@ beforeEach(() => {
 afterEach(() => {
   reporter?.dispose();
   reporter = undefined;
+  AdClock.resetForTests();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -105,15 +107,46 @@ describe("AdReporter pings", () => {
     expect(pingUrls()[2]!.searchParams.get("f")).toBe("1");
   });
 
-  it("pings again after a return to the foreground that came during a ping", async () => {
-    await start({ adReportDelayMs: 5000 });
+  it("pings at once on a return during a ping, and the late answer starts no second cycle", async () => {
+    await start({ adReportDelayMs: 8000 });
+    await vi.advanceTimersByTimeAsync(2000);
     device.home();
     device.launch();
-    await vi.advanceTimersByTimeAsync(5000);
-    await vi.advanceTimersByTimeAsync(0);
-    const urls = pingUrls();
-    expect(urls).toHaveLength(2);
-    expect(urls[1]!.searchParams.get("f")).toBe("1");
+    await settle();
+    expect(pingUrls().map((u) => u.searchParams.get("f"))).toEqual(["0", "1"]);
+    // The first answer comes at 8 s, the second at 10 s: only the second schedules.
+    await vi.advanceTimersByTimeAsync(6000 + PING_INTERVAL_MS);
+    expect(pingUrls()).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(pingUrls()).toHaveLength(3);
+    await vi.advanceTimersByTimeAsync(8000 + PING_INTERVAL_MS);
+    expect(pingUrls()).toHaveLength(4);
+  });
+
+  it("keeps the later answer when an earlier ping answers after it", async () => {
+    await start({ adReportDelayMs: 8000, adReportBody: '{"interstitialDelay":60000}' });
+    device.home();
+    device.configure({ adReportDelayMs: 0, adReportBody: '{"interstitialDelay":120000}' });
+    device.launch();
+    await vi.advanceTimersByTimeAsync(8000);
+    expect(manager.interstitialDelay).toBe(120_000);
+  });
+
+  it("stamps every ping and report with the phone's clock, the first ping too", async () => {
+    device = createDevice({ now: () => Date.now() });
+    await device.ready;
+    device.configure({ clockAheadDays: 1 });
+    const transport = new InProcessTransport(device);
+    setPlatformTransport(transport);
+    manager = { interstitialDelay: 300_000 };
+    reporter = new AdReporter(manager, model(), { transport });
+    await settle();
+    const dayAhead = String(Date.now() + 24 * 60 * 60 * 1000);
+    expect(pingUrls().map((u) => u.searchParams.get("_cb"))).toEqual([dayAhead]);
+    await reporter.reportImpression();
+    expect(device.journal.all().find((e) => e.kind === "adReport")).toMatchObject({
+      t: dayAhead,
+    });
   });
 
   it("gives up on a ping after 30 s and keeps the cycle going", async () => {

@@ -6,7 +6,7 @@ import type { AdReporterModel } from "../../models/ad-reporter-model";
 import { onDemand } from "../../on-demand/on-demand";
 import { AdClock } from "../ad-clock";
 import { impressionSignature } from "./impression-signature";
-import { withTimeLimit } from "../time-limit";
+import { withTimeLimit } from "../../scheduling/time-limit";
 
 /**
  * What the reporter changes on the interstitial scheduler. A served delay must survive the
@@ -55,12 +55,16 @@ export class AdReporter {
   private wasPaused = false;
   private paused = false;
   private pingTimer: ReturnType<typeof setTimeout> | undefined;
-  private pingInFlight = false;
-  /** A return to the foreground came while a ping was under way: ping again when it ends. */
-  private pingAgain = false;
+  private pingsInFlight = 0;
+  /** The number of the latest ping started: only it schedules the next one. */
+  private latestPing = 0;
+  /** The number of the latest ping whose answer was applied: an older answer is stale. */
+  private appliedPing = 0;
   private readonly webClient: HttpClient;
   private readonly transport: Transport | undefined;
   private readonly now: () => number;
+  /** Settles when `now` reads the phone's clock. */
+  private readonly clockReady: () => Promise<void>;
   private readonly random: () => number;
   private readonly splashListeners = new Set<(delay: number) => void>();
   private splashClosed = false;
@@ -74,6 +78,7 @@ export class AdReporter {
     this.transport = dependencies.transport;
     this.webClient = new HttpClient(this.transport);
     this.now = dependencies.now ?? (() => AdClock.instance.now());
+    this.clockReady = dependencies.now ? () => Promise.resolve() : () => AdClock.instance.ready();
     this.random = dependencies.random ?? Math.random;
     AdReporter._instance = this;
     this.stopLifecycle = model.enabled
@@ -100,11 +105,10 @@ export class AdReporter {
     } else if (state === "resumed") {
       const returned = this.paused;
       this.paused = false;
-      if (this.pingInFlight) {
-        this.pingAgain ||= returned;
-        return;
-      }
-      // One cycle only: a resume without a pause replaces the scheduled ping.
+      // A resume without a pause while a ping is under way: that ping schedules the next.
+      if (this.pingsInFlight > 0 && !returned) return;
+      // One cycle only: a resume replaces the scheduled ping, and a ping still under way no
+      // longer schedules one when it ends.
       this.cancelTimer();
       void this.pingRoutine();
     }
@@ -114,6 +118,7 @@ export class AdReporter {
   async reportImpression(): Promise<void> {
     if (!this.model.enabled) return;
     try {
+      await this.clockReady();
       const t = String(this.now());
       const signature = await impressionSignature(this.model.appKey, this.model.signingKey, t);
       const url =
@@ -162,20 +167,22 @@ export class AdReporter {
   }
 
   private async pingRoutine(): Promise<void> {
-    this.pingInFlight = true;
+    const number = ++this.latestPing;
+    this.pingsInFlight++;
     try {
+      await this.clockReady();
       const url = this.pingUrl();
       print(`Ping url -> ${url}`);
-      await this.ping(url);
+      await this.ping(url, number);
     } catch (error) {
       print(String(error));
     } finally {
-      this.pingInFlight = false;
-      this.afterPing();
+      this.pingsInFlight--;
+      if (number === this.latestPing) this.afterPing();
     }
   }
 
-  private async ping(url: string): Promise<void> {
+  private async ping(url: string, number: number): Promise<void> {
     const checks = answerChecks.load();
     // Awaited once the answer is there; a request that fails first must not leave it unheeded.
     checks.catch(() => undefined);
@@ -189,6 +196,9 @@ export class AdReporter {
     const answer: unknown = JSON.parse(response.body);
     print(JSON.stringify(answer));
     const { applyPingAnswer } = await checks;
+    // An answer that comes after a later ping's must not bring older settings back.
+    if (number < this.appliedPing) return;
+    this.appliedPing = number;
     applyPingAnswer(answer, (settings) => {
       if (settings.isEnabled !== undefined) this.isEnabled = settings.isEnabled;
       if (settings.interstitialDelay !== undefined) {
@@ -203,11 +213,6 @@ export class AdReporter {
   }
 
   private afterPing(): void {
-    if (this.pingAgain) {
-      this.pingAgain = false;
-      void this.pingRoutine();
-      return;
-    }
     // No timer while in the background: the return to the foreground pings.
     if (this.paused || this.splashClosed) return;
     this.cancelTimer();

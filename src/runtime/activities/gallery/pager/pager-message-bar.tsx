@@ -30,6 +30,8 @@ export function PagerMessageBar(props: { message: PagerMessage | null; onClose: 
       onClose={(_, reason) => {
         if (reason !== "clickaway") props.onClose();
       }}
+      // At the foot of the pager's picture area (not the window's), above its banner strip.
+      sx={{ position: "absolute" }}
     >
       <SnackbarContent
         role="status"

@@ -6,12 +6,12 @@ import Tooltip from "@mui/material/Tooltip";
 import { useTheme } from "@mui/material/styles";
 import { memo, useMemo, type ReactNode } from "react";
 import { useToolkitTexts } from "../../../app-language/toolkit-texts";
+import { toolbarRowSx } from "../../../scaffold/app-bar-helpers";
 import { textStyleCss } from "../../../theme/mui-theme";
 
 const appBarSx = { top: 0, insetInline: 0, paddingTop: "var(--status-bar-inset, 0px)" };
-// 56 high on every screen: MUI's own bar grows on wide and landscape screens (its media rules
-// would win over a plain minimum), which would cover the top of the crop view.
-const toolbarSx = { "&&": { minHeight: 56 }, height: 56, paddingInline: "4px" };
+// 56 high on every screen: a taller bar would cover the top of the crop view.
+const toolbarSx = { ...toolbarRowSx, paddingInline: "4px" };
 const mirrored = { transform: "scaleX(-1)" };
 
 /**

@@ -243,10 +243,11 @@ export function PhotoPageView(props: PhotoPageViewProps) {
             <CircularProgress aria-label="Loading" />
           </div>
         )}
+        {/* In the picture area, so the bar sits above the banner strip, never over it. */}
+        <PagerMessageBar message={message} onClose={closeMessage} />
       </div>
       {/* A landscape screen has too little height for the crop area and the banner both. */}
       {model.bannerEnabled && !(cropping && landscape) ? <BannerSlot model={model} /> : null}
-      <PagerMessageBar message={message} onClose={closeMessage} />
     </div>
   );
 }

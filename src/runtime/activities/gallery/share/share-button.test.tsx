@@ -59,7 +59,7 @@ describe("ShareButton", () => {
     [1.49, "file_2.jpg"],
     [undefined, "file_1.jpg"],
   ])(
-    "at position %s shares %s, with a panel that Back cannot close until the share returns",
+    "at position %s shares %s, with a panel that Back closes while the share is under way",
     async (position, name) => {
       mount(position);
       fireEvent.click(screen.getByRole("button", { name: "Share" }));
@@ -67,7 +67,8 @@ describe("ShareButton", () => {
       await act(async () => {});
       expect(shared).toEqual([name]);
       act(() => void navigator.maybePop());
-      expect(navigator.stack).toHaveLength(2);
+      expect(navigator.stack).toHaveLength(1);
+      // The share's late answer leaves the page alone.
       await act(async () => finish());
       expect(navigator.stack).toHaveLength(1);
     },

@@ -31,6 +31,9 @@ export function ShareButton(props: {
   const onPress = async () => {
     const panel = new DialogRoute(() => <ShareMobileAlertDialog />, false);
     void navigator.push(panel);
+    // A tap outside leaves it, but Back closes it: a share service that never answers must not
+    // hold the pager. The share goes on; its answer finds the panel gone.
+    navigator.addPopInterceptor(panel, () => navigator.removeRoute(panel));
     const photo = props.photos[nearestPage(props.position(), props.photos.length)];
     if (photo) {
       const outcome = await sharePhoto(photo, {

@@ -4,7 +4,7 @@ import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
 import { useId } from "react";
 
-/** "Sharing" with a spinner while the file is prepared; it cannot be dismissed. */
+/** "Sharing" with a spinner while the file is prepared; only Back closes it. */
 export function ShareMobileAlertDialog() {
   const titleId = useId();
   return (

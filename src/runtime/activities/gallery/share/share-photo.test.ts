@@ -81,7 +81,7 @@ describe("sharing a picture", () => {
       isMounted: () => true,
       waitMs: 20,
     });
-    expect(debugLines).toEqual([expect.stringContaining("no answer")]);
+    expect(debugLines).toEqual([expect.stringContaining("did not answer within 20 ms")]);
   });
 
   it("does not share once the pager has gone", async () => {

@@ -1,6 +1,7 @@
 import type { AssetBundle } from "../../../../platform/assets/asset-bundle";
 import type { ShareOutcome } from "../../../../platform/share/share-client";
 import { debugPrint } from "../../../logging/log";
+import { withTimeLimit } from "../../../scheduling/time-limit";
 import type { Photo } from "../photo";
 import type { ShareHelper } from "./share-helper";
 
@@ -13,14 +14,6 @@ export const assetFileName = (assetPath: string): string =>
  * leave the user behind a panel that Back cannot close.
  */
 export const SHARE_WAIT_MS = 10_000;
-
-function withinShareWait<T>(work: Promise<T>, ms: number): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<never>((_resolve, reject) => {
-    timer = setTimeout(() => reject(new Error(`The share sheet gave no answer in ${ms} ms`)), ms);
-  });
-  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
-}
 
 /**
  * Shares a picture under its asset's file name, bytes unchanged; answers how it went, or nothing
@@ -39,9 +32,10 @@ export async function sharePhoto(
     const fileName = assetFileName(photo.image);
     const bytes = await deps.assets.load(photo.image);
     if (deps.isMounted())
-      return await withinShareWait(
+      return await withTimeLimit(
         deps.helper.shareImage(bytes, fileName),
         deps.waitMs ?? SHARE_WAIT_MS,
+        "The share sheet",
       );
   } catch (error) {
     debugPrint(String(error));

@@ -4,6 +4,7 @@ import SmartphoneIcon from "@mui/icons-material/Smartphone";
 import Dialog from "@mui/material/Dialog";
 import DialogTitle from "@mui/material/DialogTitle";
 import List from "@mui/material/List";
+import ListItem from "@mui/material/ListItem";
 import ListItemButton from "@mui/material/ListItemButton";
 import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
@@ -36,14 +37,12 @@ export function WallpaperLocationDialog() {
       </DialogTitle>
       <List disablePadding sx={{ paddingBottom: "12px" }}>
         {rows.map((row) => (
-          <ListItemButton
-            key={row.location}
-            onClick={() => close(row.location)}
-            sx={{ paddingInline: 3 }}
-          >
-            <ListItemIcon sx={{ color: iconColor }}>{row.icon}</ListItemIcon>
-            <ListItemText primary={row.text} />
-          </ListItemButton>
+          <ListItem key={row.location} disablePadding>
+            <ListItemButton onClick={() => close(row.location)} sx={{ paddingInline: 3 }}>
+              <ListItemIcon sx={{ color: iconColor }}>{row.icon}</ListItemIcon>
+              <ListItemText primary={row.text} />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </Dialog>

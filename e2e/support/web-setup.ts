@@ -1,0 +1,43 @@
+import type { Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { resolve } from "node:path";
+import type { TestProject } from "vitest/node";
+import { build } from "vite";
+import { serveStatic } from "../../scripts/serve-static.mjs";
+
+declare module "vitest" {
+  export interface ProvidedContext {
+    /** The built web app (dist-web/) on a plain static server; empty when no journey needs it. */
+    webUrl: string;
+  }
+}
+
+const ROOT = resolve(import.meta.dirname, "../..");
+export const WEB_OUT = resolve(ROOT, "dist-web");
+
+let server: Server | undefined;
+
+/** The run's file filters, as given on the command line; none: every journey runs. */
+const fileFilters = () =>
+  process.argv
+    .slice(process.argv.indexOf("run") + 1)
+    .filter((a, i, all) => !a.startsWith("-") && !/^(-c|--config)$/.test(all[i - 1] ?? ""));
+
+/**
+ * Builds the web app once and serves dist-web/ as any static host would, for the journeys of the
+ * web app (e2e/web-*.e2e.ts). A run of other journeys alone skips it.
+ */
+export async function setup(project: TestProject): Promise<void> {
+  const filters = fileFilters();
+  if (filters.length > 0 && !filters.some((f) => f.includes("web"))) {
+    project.provide("webUrl", "");
+    return;
+  }
+  await build({ configFile: resolve(ROOT, "vite.web.config.ts"), logLevel: "warn" });
+  server = await serveStatic({ root: WEB_OUT, port: 0 });
+  project.provide("webUrl", `http://127.0.0.1:${(server.address() as AddressInfo).port}`);
+}
+
+export async function teardown(): Promise<void> {
+  await new Promise((done) => (server ? server.close(done) : done(undefined)));
+}
