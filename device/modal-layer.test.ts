@@ -24,13 +24,13 @@ describe("holdKeyboard", () => {
     const release = holdKeyboard(layer, () => [...document.body.children], document.body);
     expect(app.hasAttribute("inert")).toBe(true);
     expect(layer.hasAttribute("inert")).toBe(false);
-    expect(document.activeElement).toBe(consent);
+    expect(document.activeElement).toBe(layer);
     const tab = (shiftKey = false) =>
       document.activeElement!.dispatchEvent(
         new KeyboardEvent("keydown", { key: "Tab", shiftKey, bubbles: true, cancelable: true }),
       );
-    const landed = Array.from({ length: 8 }, () => (tab(), document.activeElement));
-    expect(landed.every((el) => layer.contains(el))).toBe(true);
+    const landed = Array.from({ length: 4 }, () => (tab(), document.activeElement));
+    expect(landed).toEqual([consent, refuse, consent, refuse]);
     tab(true);
     expect(layer.contains(document.activeElement)).toBe(true);
     // A message bar the app adds meanwhile is covered too.

@@ -45,8 +45,9 @@ export function holdKeyboard(
   if (watch) observer!.observe(watch, { childList: true });
 
   const focusables = () => [...layer.querySelectorAll<HTMLElement>(FOCUSABLE)];
+  // The window itself takes focus, as a dialog does: no button looks pressed, Tab reaches them.
   if (!layer.hasAttribute("tabindex")) layer.tabIndex = -1;
-  (focusables()[0] ?? layer).focus({ preventScroll: true });
+  layer.focus({ preventScroll: true });
   const keepTab = (event: KeyboardEvent) => {
     if (event.key !== "Tab") return;
     const all = focusables();

@@ -75,11 +75,13 @@ describe("the phone's windows over the app", () => {
     expect(await interstitial(page).getAttribute("aria-modal")).toBe("true");
     await expect.poll(() => focusIn(page, "Interstitial ad"), POLL).toBe("layer");
     expect(await appFrameInert(page)).toBe(true);
+    // The second Enter goes to the ad's window, not to the card under it.
+    await page.keyboard.press("Enter");
     expect(await tabs(page, "Interstitial ad")).toEqual(Array(8).fill("layer"));
     expect(await gallery(app).count()).toBe(0);
     expect(await analytics(device, "v3-navigation")).toEqual([]);
 
-    // The second Enter goes to the ad ("Close ad"), not to the card under it.
+    // Tab has reached "Close ad", the one button: Enter closes the ad.
     await page.keyboard.press("Enter");
     await expect.poll(() => gallery(app).isVisible(), POLL).toBe(true);
     expect(await interstitial(page).count()).toBe(0);

@@ -7,6 +7,14 @@ import { GalleryModel } from "./gallery-model";
 const galleryScreen = onDemand(() => import("./gallery-activity-widget"));
 const GalleryActivityWidget = onDemandComponent(galleryScreen, (m) => m.GalleryActivityWidget);
 
+/**
+ * Starts fetching the gallery's screen code, if it is not there yet: a finger is down on a card
+ * that opens it. A failed fetch is tried again when the screen is built.
+ */
+export function fetchGalleryScreen(): void {
+  if (!galleryScreen.loaded()) galleryScreen.load().catch(() => undefined);
+}
+
 export class GalleryActivity extends BaseActivity<GalleryModel> {
   protected get modelKind() {
     return GalleryModel;

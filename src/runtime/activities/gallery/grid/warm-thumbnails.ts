@@ -1,5 +1,6 @@
 import { AssetBundle } from "../../../../platform/assets/asset-bundle";
 import { thumbnailPath, thumbnailSrcSet } from "../../../../platform/assets/thumbnail-path";
+import { fetchGalleryScreen } from "../gallery-activity";
 import { GalleryModel } from "../gallery-model";
 import { PhotosListContentSource } from "../photos-list-content-source";
 import { firstScreenCells } from "./thumbnail-stage";
@@ -17,10 +18,14 @@ const warmed = new WeakMap<GalleryModel, HTMLImageElement[]>();
  * `ahead` (at low priority) while the dashboard is idle, so the tap that opens the grid finds
  * them fetched and decoded; otherwise when its card is touched, so they are on their way while
  * the grid renders. The images ask with the grid's own `srcset` and `sizes`, so the browser picks
- * (and caches) the same files.
+ * (and caches) the same files. A touch also starts fetching the screen's code if it is not there
+ * yet (a tap right after the start), before the thumbnails: its files would otherwise wait
+ * behind theirs for the same connections.
  */
 export function warmFirstScreenThumbnails(model: unknown, ahead = false): void {
-  if (!(model instanceof GalleryModel) || warmed.has(model)) return;
+  if (!(model instanceof GalleryModel)) return;
+  if (!ahead) fetchGalleryScreen();
+  if (warmed.has(model)) return;
   // A paging source's pictures are known only once its first page has come.
   if (!(model.contentSource instanceof PhotosListContentSource)) return;
   const cells = firstScreenCells(window.innerWidth, window.innerHeight, model.crossAxisCount);
