@@ -73,6 +73,8 @@ const keptOnFirstView = (pattern: RegExp, cacheName: string, maxEntries: number)
 // itself. No code of the simulated phone is reachable from it.
 export default defineConfig({
   base: BASE,
+  // No ads run in the browser: the ad-report signing key stays out of this build altogether.
+  define: { "import.meta.env.VITE_WITHOUT_ADS": JSON.stringify("true") },
   plugins: [
     react(),
     preloadCardPictures({ page: PAGE, base: BASE }),

@@ -1,5 +1,4 @@
 import { settingsFromAddress } from "./core/address-settings";
-import { buildSecrets } from "./core/build-secrets";
 import { Device, type DeviceOptions } from "./core/device";
 import { MemoryStorage } from "./core/device-storage";
 import { createTestApi } from "./core/test-api";
@@ -41,7 +40,6 @@ export function startHeadlessDevice(options: DeviceOptions = {}): Device {
   const device = new Device({
     storage: new WebStorage(sessionStorage),
     settings: settingsFromAddress(location.search),
-    secrets: buildSecrets(),
     ...options,
   });
   device.startApp();

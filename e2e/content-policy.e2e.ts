@@ -82,6 +82,22 @@ describe("the content policy", () => {
     }
   });
 
+  it("gives every page the dev server sends a nonce of its own, the one its inline scripts carry", async () => {
+    const nonces: string[] = [];
+    for (const path of ["/", "/", "/app.html", "/app.html?device=headless"]) {
+      const response = await fetch(browser.baseUrl + path);
+      const policy = response.headers.get("content-security-policy") ?? "";
+      const nonce = /'nonce-([^']+)'/.exec(policy)?.[1];
+      expect(nonce, path).toBeDefined();
+      const html = await response.text();
+      const inPage = [...html.matchAll(/nonce="([^"]*)"/g)].map((m) => m[1]);
+      expect(inPage.length, path).toBeGreaterThan(0);
+      expect(new Set(inPage), path).toEqual(new Set([nonce]));
+      nonces.push(nonce!);
+    }
+    expect(new Set(nonces).size).toBe(nonces.length);
+  });
+
   it("is never broken while every screen is used, the app alone or in the phone", async () => {
     const page = await browser.newPage();
     const errors = watchErrors(page);

@@ -60,6 +60,27 @@ describe("failures caused on the phone", () => {
     expect(await device.state()).toEqual(before);
   });
 
+  it("a page that showed the error icon shows its picture once it can be read, and so do its neighbours", async () => {
+    const { device, pager } = await openPager({ unreadableAssets: "all" });
+    const icons = pager.root.locator("[data-picture-error]");
+    await expect.poll(() => icons.count(), POLL).toBe(3);
+    await device.configure({ unreadableAssets: "none" });
+    const drawn = () =>
+      pager.picture
+        .evaluate(
+          (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+        )
+        .catch(() => false);
+    await expect.poll(drawn, POLL).toBe(true);
+    await pager.swipe(-300);
+    await pager.waitForTitle("corvanel (93)");
+    await expect.poll(drawn, POLL).toBe(true);
+    await pager.swipe(300);
+    await pager.waitForTitle("corvanel (94)");
+    await expect.poll(drawn, POLL).toBe(true);
+    expect(await icons.count()).toBe(0);
+  });
+
   it("an unreadable picture's page shows the grid's error icon, in the same colour", async () => {
     const { pager, page } = await openPager({ unreadableAssets: 94 });
     const icon = pager.root.locator("[data-picture-error] svg");
@@ -170,5 +191,47 @@ describe("failures caused on the phone", () => {
       }, POLL)
       .toBe(true);
     expect(String(JSON.parse(text))).toMatch(answer);
+  });
+});
+
+describe("a full phone store", () => {
+  const FAILED = "😢 Wallpaper could not be applied.";
+  const APPLIED = "😊 Wallpaper applied successfully.";
+
+  it("sets no wallpaper and says so, and a reload finds none; with room the same steps set both", async () => {
+    const { page, device, pager } = await openPager({ storageFull: true });
+    await pager.cropAndSet("Both");
+    await expect.poll(() => pager.message(FAILED).isVisible(), POLL).toBe(true);
+    expect(await pager.message(APPLIED).count()).toBe(0);
+    expect((await device.state()).wallpapers).toEqual({});
+
+    await device.flush();
+    const reloaded = await openAppAlone(page, browser.baseUrl, "/app.html", "device=headless");
+    expect((await reloaded.state()).wallpapers).toEqual({});
+    await reloaded.configure({ storageFull: false });
+    const gallery = new GalleryPage(page);
+    await gallery.openFromDashboard();
+    await gallery.cell(7).click();
+    await pager.waitForTitle("corvanel (94)");
+    await pager.cropAndSet("Both");
+    await expect.poll(() => pager.message(APPLIED).isVisible(), POLL).toBe(true);
+    const { wallpapers } = await reloaded.state();
+    expect(Object.keys(wallpapers).sort()).toEqual(["home", "lock"]);
+  });
+
+  it("a No thanks the store refused is not reported as kept: nothing stored changes", async () => {
+    const { page, device } = await openApp();
+    await page.getByRole("main", { name: "Dashboard page" }).waitFor();
+    await expect.poll(async () => (await device.state()).preferences.rateApp_launches).toBe(1);
+    const before = (await device.state()).preferences;
+    await device.configure({ storageFull: true, clockAheadDays: 2 });
+    await page.getByRole("button", { name: "About" }).click();
+    const dialog = page.getByRole("dialog", { name: "Rate app" });
+    await expect.poll(() => dialog.isVisible(), POLL).toBe(true);
+    await dialog.getByRole("button", { name: "No thanks" }).click();
+    const refused = async () =>
+      (await device.journal()).some((e) => /could not save its counters/.test(String(e.text)));
+    await expect.poll(refused, POLL).toBe(true);
+    expect((await device.state()).preferences).toEqual(before);
   });
 });

@@ -20,6 +20,15 @@ const appId = async (device: DevicePage) =>
 const storeCalls = async (device: DevicePage) =>
   (await device.journal()).filter((e) => e.kind === "call" && e.channel === "store_rating");
 
+const firstStartSaved = async (device: DevicePage) =>
+  (await device.journal()).some(
+    (e) =>
+      e.kind === "call" &&
+      e.method === "set" &&
+      (e.arguments as { key?: string }).key === "rateApp_doNotOpenAgain" &&
+      "result" in e,
+  );
+
 /** The host page with its clock installed at T0, the app on its first start. */
 async function firstStart() {
   const page = await browser.newPage();
@@ -29,6 +38,8 @@ async function firstStart() {
   const dashboard = new AppScreen(app, "Dashboard page");
   await expect.poll(() => dashboard.isShown(), POLL).toBe(true);
   await expect.poll(async () => (await prefs(device)).rateApp_launches, POLL).toBe(1);
+  // The phone answers a write once it is stored: the prompt is ready after the last answer.
+  await expect.poll(() => firstStartSaved(device), POLL).toBe(true);
   return { page, device, app, dashboard };
 }
 

@@ -12,7 +12,8 @@ describe("a monkey on the phone", () => {
     `raises no uncaught error in ${ACTIONS} random actions (seed ${SEED})`,
     async () => {
       const page = await browser.newPage();
-      await openDevice(page, browser.baseUrl);
+      // Ads and consent on, as on a current phone.
+      await openDevice(page, browser.baseUrl, undefined, {});
       await page.frameLocator('[data-testid="app-frame"]').getByRole("main").first().waitFor();
       const report = await runMonkey(page, { actions: ACTIONS, seed: SEED });
       expect({ uncaught: report.uncaught, rejections: report.rejections }).toEqual({

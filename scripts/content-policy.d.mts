@@ -1,4 +1,4 @@
-import type { Plugin } from "vite";
+import type { Connect, Plugin } from "vite";
 
 export function contentPolicy(options?: {
   scriptNonce?: string;
@@ -6,3 +6,7 @@ export function contentPolicy(options?: {
   installable?: boolean;
 }): string;
 export function contentPolicyPlugin(options?: { installable?: boolean }): Plugin;
+export function freshNonces(
+  placeholder: string,
+  policy: (nonce: string) => string,
+): Connect.NextHandleFunction;

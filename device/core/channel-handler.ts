@@ -11,8 +11,11 @@ export interface DeviceContext {
   readonly standIns: StandInRegistry;
   readonly fetch: typeof fetch;
   now(): number;
-  /** Saves the data and tells the host page; call after every change to `data`. */
-  changed(): void;
+  /**
+   * Saves the data and tells the host page; call after every change to `data`. Temporary files
+   * are the phone's cache ("cache"): a call that changes only them does not wait for the store.
+   */
+  changed(what?: "kept" | "cache"): void;
   notifyHost(notice: HostNotice): void;
   /** A notice for a sheet of the app's own: held while the app is paused. */
   showForApp(notice: HostNotice): void;
@@ -36,6 +39,11 @@ export type Outcome = { result: unknown } | { error: { code: string; message: st
 /** The device side of one channel. */
 export interface ChannelHandler {
   methods: Record<string, MethodHandler>;
+  /**
+   * Methods whose change to the phone's kept data is answered only once the store has accepted
+   * it; a refused save rolls the change back and the call fails with `refused(reason)`.
+   */
+  keeps?: { methods: readonly string[]; refused: (reason: string) => Error };
   /**
    * The journal entry for one call; by default a "call" entry with channel, method,
    * arguments and result or error.

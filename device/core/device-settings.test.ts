@@ -6,6 +6,8 @@ describe("device settings", () => {
     [{ locales: null }],
     [{ locales: {} }],
     [{ locales: [] }],
+    [{ locales: Array.from({ length: 21 }, () => "en-US") }],
+    [{ locales: [`en-${"a".repeat(33)}`] }],
     [{ wallpaperService: "bogus" }],
     [{ apiLevel: -7 }],
     [{ apiLevel: 3.5 }],
@@ -15,9 +17,33 @@ describe("device settings", () => {
     expect(() => checkSettings(partial)).toThrow(TypeError);
   });
 
+  it("takes lists and texts up to their bounds", () => {
+    const twenty = Array.from({ length: 20 }, (_, i) => (i % 2 ? "de-DE" : "en-US"));
+    expect(checkSettings({ locales: twenty }).locales).toHaveLength(20);
+    const longest = "en-Latn-US-x-" + "abcdefgh-".repeat(2) + "abcd";
+    expect(longest).toHaveLength(35);
+    expect(checkSettings({ locales: [longest] }).locales).toEqual([longest]);
+  });
+
+  it("names a huge refused value without copying it into the message", () => {
+    let message = "";
+    try {
+      checkSettings({ locales: Array.from({ length: 100_000 }, () => "en-US") });
+    } catch (error) {
+      message = (error as Error).message;
+    }
+    expect(message).toMatch(/^Bad value for device setting "locales": \["en-US",.{0,80}… \(/);
+    expect(message.length).toBeLessThan(300);
+  });
+
   it("a stored record loses only its bad fields, each set to its default", () => {
     const { settings, rejected } = reviveSettings(
-      { locales: null, apiLevel: 21, wallpaperService: "bogus", extra: 1 },
+      {
+        locales: Array.from({ length: 100_000 }, () => "en-US"),
+        apiLevel: 21,
+        wallpaperService: "bogus",
+        extra: 1,
+      },
       DEFAULT_SETTINGS,
     );
     expect(rejected).toEqual(["locales", "wallpaperService"]);

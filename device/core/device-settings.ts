@@ -9,7 +9,13 @@ z.config({ jitless: true });
  * Each control is one schema with its default: `configure` and the stored-data check share them.
  * A new control adds one line to `settingsShape`.
  */
+// Bounds keep what a start reads small: a language tag is at most 35 characters (RFC 5646's
+// longest useful form) and no one prefers more than 20 languages.
+const MAX_LOCALES = 20;
+const MAX_LOCALE_LENGTH = 35;
+
 const locale = z.string().check(
+  z.maxLength(MAX_LOCALE_LENGTH),
   z.refine((tag) => {
     try {
       return Intl.getCanonicalLocales(tag).length === 1;
@@ -32,7 +38,7 @@ export const settingsShape = {
   /** Android API level the next app start sees. */
   apiLevel: int(1, 99, 34),
   /** Preferred locales, most preferred first, seen at the next app start. */
-  locales: z._default(z.array(locale).check(z.minLength(1)), ["en-US"]),
+  locales: z._default(z.array(locale).check(z.minLength(1), z.maxLength(MAX_LOCALES)), ["en-US"]),
   linksOpenable: z._default(z.boolean(), true),
   hostNamesResolve: z._default(z.boolean(), true),
   wallpaperService: enumOf(["ok", "false", "fail"], "ok"),
@@ -81,6 +87,8 @@ export const settingsShape = {
   fileDeletes: enumOf(["ok", "fail"], "ok"),
   shareService: enumOf(["ok", "fail", "hang"], "ok"),
   preferencesStore: enumOf(["ok", "unreadable", "wrongType"], "ok"),
+  /** The phone's store is full: it refuses the app's kept data (preferences, wallpapers, consent). */
+  storageFull: z._default(z.boolean(), false),
   /** HTTP requests lose their connection halfway through. */
   networkDropsMidRequest: z._default(z.boolean(), false),
   /** Added before every answer over the network (HTTP, host lookups). */
@@ -99,6 +107,12 @@ export const DEFAULT_SETTINGS: DeviceSettings = settingsSchema.parse({});
 const describe = (issue: z.core.$ZodIssue | undefined): string =>
   issue ? `${issue.message}` : "invalid";
 
+/** The refused value as the error shows it: a huge one is cut, not copied into the message. */
+const shown = (value: unknown): string => {
+  const text = JSON.stringify(value) ?? String(value);
+  return text.length > 80 ? `${text.slice(0, 80)}…` : text;
+};
+
 /** Checks a partial settings object; throws a readable error for the first bad field. */
 export function checkSettings(partial: unknown): Partial<DeviceSettings> {
   if (typeof partial !== "object" || partial === null || Array.isArray(partial))
@@ -113,7 +127,7 @@ export function checkSettings(partial: unknown): Partial<DeviceSettings> {
         : settingsShape[key as keyof typeof settingsShape].safeParse(value, messages);
     if (!parsed?.success)
       throw new TypeError(
-        `Bad value for device setting "${key}": ${JSON.stringify(value)} (${describe(parsed?.error.issues[0])})`,
+        `Bad value for device setting "${key}": ${shown(value)} (${describe(parsed?.error.issues[0])})`,
       );
     out[key] = parsed.data;
   }

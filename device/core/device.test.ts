@@ -170,6 +170,80 @@ describe("Device data", () => {
     expect(device.storageProblem).toBeUndefined();
   });
 
+  describe("with a store that refuses the app's data", () => {
+    const png = "iVBORw0KGgo=";
+    const file = `${TEMP_DIR}/cropped_image_1.jpg`;
+    /** A phone holding one preference and a file to set as wallpaper, all stored. */
+    async function phoneWithData(storage = new MemoryStorage()) {
+      const device = started({ storage });
+      await device.handle("preferences", "set", { key: "kept", type: "bool", value: true });
+      await device.handle("files", "writeBytes", { path: file, data: png });
+      await device.flush();
+      return { device, storage, before: device.state() };
+    }
+    const reloaded = async (storage: MemoryStorage) => {
+      const again = new Device({ storage });
+      await again.ready;
+      return again.state();
+    };
+    const changes: [string, string, unknown, string][] = [
+      ["preferences", "set", { key: "new", type: "int", value: 1 }, "IO_ERROR"],
+      ["preferences", "remove", { key: "kept" }, "IO_ERROR"],
+      ["preferences", "clear", null, "IO_ERROR"],
+      ["wallpaper", "set_both_wallpaper_file", { url: file, goToHome: false }, "WALLPAPER_FAILED"],
+      ["wallpaper", "set_lock_wallpaper_file", { url: file, goToHome: false }, "WALLPAPER_FAILED"],
+    ];
+
+    it.each(changes)(
+      "%s.%s fails as its channel does and changes nothing, seen or stored; with room it is kept",
+      async (channel, method, args, code) => {
+        const { device, storage, before } = await phoneWithData();
+        device.configure({ storageFull: true });
+        await expect(device.handle(channel, method, args)).rejects.toMatchObject({
+          code,
+          message: expect.stringMatching(/no space left on the phone$/),
+        });
+        const { settings: _s, ...seen } = device.state();
+        const { settings: _b, ...was } = before;
+        expect(seen).toEqual(was);
+        expect((await reloaded(storage)).settings.storageFull).toBe(true);
+        expect(await reloaded(storage)).toMatchObject({ ...seen, app: "ended" });
+
+        device.configure({ storageFull: false });
+        await expect(device.handle(channel, method, args)).resolves.not.toBeUndefined();
+        expect(await reloaded(storage)).toEqual({ ...device.state(), app: "ended" });
+        expect({ ...device.state(), settings: null }).not.toEqual({ ...before, settings: null });
+      },
+    );
+
+    it("a store that throws QuotaExceededError undoes the change; settings and files stay", async () => {
+      const { device, storage, before } = await phoneWithData();
+      vi.spyOn(storage, "save").mockRejectedValue(
+        new DOMException("Quota exceeded", "QuotaExceededError"),
+      );
+      device.configure({ network: "mobile" });
+      await expect(
+        device.handle("preferences", "set", { key: "kept", type: "bool", value: false }),
+      ).rejects.toMatchObject({ code: "IO_ERROR" });
+      await device.handle("files", "writeBytes", { path: `${TEMP_DIR}/x`, data: png });
+      expect(device.state().preferences).toEqual(before.preferences);
+      expect(device.state().settings.network).toBe("mobile");
+      expect(device.state().files).toContain(`${TEMP_DIR}/x`);
+      expect(device.storageProblem).toMatch(/QuotaExceededError/);
+    });
+
+    it("still takes temporary files and the phone's own settings when full", async () => {
+      const { device, storage } = await phoneWithData();
+      device.configure({ storageFull: true, apiLevel: 21 });
+      await device.handle("files", "writeBytes", { path: `${TEMP_DIR}/y`, data: png });
+      await device.flush();
+      expect(await reloaded(storage)).toMatchObject({
+        settings: { apiLevel: 21, storageFull: true },
+        files: expect.arrayContaining([`${TEMP_DIR}/y`]),
+      });
+    });
+  });
+
   it("clears app data but not wallpapers or settings on reset", async () => {
     const device = started({ settings: { network: "mobile" } });
     await device.handle("preferences", "set", { key: "k", type: "string", value: "v" });

@@ -49,6 +49,25 @@ export interface WallpaperView {
   setAt: number;
 }
 
+/** The app's data as the store last accepted it; the temporary files are the phone's cache. */
+type Kept = Pick<DeviceData, "preferences" | "wallpapers" | "consent">;
+
+const keptOf = (data: DeviceData): Kept => ({
+  // Entries and wallpapers are replaced, never changed in place, so shallow copies hold them.
+  preferences: new Map(data.preferences),
+  wallpapers: { ...data.wallpapers },
+  consent: structuredClone(data.consent),
+});
+
+/** What a full phone store answers to a write, as IndexedDB does. */
+const storageFullError = () =>
+  new DOMException("The phone's storage is full.", "QuotaExceededError");
+
+const reasonOf = (error: unknown): string =>
+  (error as { name?: unknown })?.name === "QuotaExceededError"
+    ? "no space left on the phone"
+    : String((error as Error)?.message ?? error);
+
 const toWireError = (error: unknown): PlatformException =>
   error instanceof PlatformException
     ? error
@@ -77,8 +96,16 @@ export class Device implements DeviceContext {
   private readonly storage: DeviceStorage;
   private saving: Promise<void> = Promise.resolve();
   private saves = true;
+  /** The app's data as last stored, and counters of its changes: made, stored, and lost. */
+  private committed: Kept;
+  private keptVersion = 0;
+  private committedVersion = 0;
+  private lostUpTo = 0;
+  /** The change that cleared the app's data: a full store still takes it (it frees space). */
+  private clearedAt = -1;
   /** The last trouble with storage (shown on the panel), until a save succeeds. */
   storageProblem: string | undefined;
+  private storageProblemReason: string | undefined;
   private loaded = false;
   /** An app's sheet requested while it was paused (one at a time, as on a phone). */
   private heldForApp: HostNotice | undefined;
@@ -91,6 +118,7 @@ export class Device implements DeviceContext {
     this.fetch = options.fetch ?? ((...a) => fetch(...a));
     this.storage = options.storage ?? new MemoryStorage();
     this.data = emptyData(options.settings);
+    this.committed = keptOf(this.data);
     this.startedWith = this.currentStartSettings();
     installAdReportStandIn(this);
     installPictureServiceStandIn(this);
@@ -114,6 +142,7 @@ export class Device implements DeviceContext {
       this.storageProblem = `Stored data could not be read: ${String(error)}`;
       this.journal.add("device", { text: this.storageProblem });
     }
+    this.committed = keptOf(this.data);
     this.startedWith = this.currentStartSettings();
     this.loaded = true;
     for (const change of this.early.splice(0)) {
@@ -139,7 +168,15 @@ export class Device implements DeviceContext {
     let outcome: Outcome;
     try {
       if (!run) throw new MissingPluginException(channel, method);
+      const keeps = handler?.keeps?.methods.includes(method) ? handler.keeps : undefined;
+      const before = this.keptVersion;
       const result = (await withFaults(channel, method, args, this, () => run(args, this))) ?? null;
+      // A phone answers a change of its kept data once its store has taken it, not before.
+      if (keeps && this.keptVersion !== before) {
+        const mine = this.keptVersion;
+        await this.saving;
+        if (this.lostUpTo >= mine) throw keeps.refused(this.storageProblemReason ?? "not stored");
+      }
       outcome = { result };
       this.record(handler, channel, method, args, outcome);
       return result;
@@ -218,24 +255,56 @@ export class Device implements DeviceContext {
     });
   }
 
-  changed(): void {
+  changed(what: "kept" | "cache" | "settings" = "kept"): void {
+    if (what === "kept") this.keptVersion++;
     if (!this.saves) return this.notifyHost({ type: "state" });
+    this.save();
+    this.notifyHost({ type: "state" });
+  }
+
+  /**
+   * Queues a save of the data as it is when the save runs (later changes queue their own). When
+   * the store refuses it, the app's data goes back to what the store holds, so the phone never
+   * shows or answers what a reload would not find; the phone's settings and its cache stay, and
+   * are saved again with the stored app data.
+   */
+  private save(): void {
     this.saving = this.saving.then(async () => {
+      const upTo = this.keptVersion;
+      const kept = keptOf(this.data);
+      const grows = upTo !== this.committedVersion && upTo !== this.clearedAt;
       try {
-        // The data as it is when the save runs: later changes queue their own save.
+        if (grows && this.data.settings.storageFull) throw storageFullError();
         await this.storage.save(toStored(this.data));
+        this.committed = kept;
+        this.committedVersion = upTo;
         if (this.storageProblem) {
           this.storageProblem = undefined;
+          this.storageProblemReason = undefined;
           this.notifyHost({ type: "state" });
         }
       } catch (error) {
         const problem = `Data could not be saved: ${String(error)}`;
         if (problem !== this.storageProblem) this.journal.add("device", { text: problem });
         this.storageProblem = problem;
+        this.storageProblemReason = reasonOf(error);
+        if (this.keptVersion !== this.committedVersion) {
+          this.rollBack();
+          if (grows) this.save();
+        }
         this.notifyHost({ type: "state" });
       }
     });
-    this.notifyHost({ type: "state" });
+  }
+
+  private rollBack(): void {
+    const { preferences, wallpapers, consent } = keptOf({ ...this.data, ...this.committed });
+    this.data = { ...this.data, preferences, wallpapers, consent };
+    this.lostUpTo = this.keptVersion;
+    this.committedVersion = this.keptVersion;
+    this.journal.add("device", {
+      text: "The app's changes since the last save were undone: the store did not take them",
+    });
   }
 
   /** Waits until every change so far is stored. */
@@ -256,7 +325,7 @@ export class Device implements DeviceContext {
     const before = this.data.settings;
     this.data.settings = { ...this.data.settings, ...next };
     this.journal.add("device", { text: "configured", settings: next });
-    this.changed();
+    this.changed("settings");
     if (next.network && next.network !== before.network)
       this.emit("connectivity", "changed", next.network);
     if (next.clockAheadDays !== undefined && next.clockAheadDays !== before.clockAheadDays)
@@ -323,6 +392,7 @@ export class Device implements DeviceContext {
     this.data = { ...this.data, preferences: new Map(), files: {}, consent: emptyConsent() };
     this.journal.add("device", { text: "app data cleared" });
     this.changed();
+    this.clearedAt = this.keptVersion;
   }
 
   state(): DeviceStateView {

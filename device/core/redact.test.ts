@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { buildSecrets } from "./build-secrets";
 import { Journal } from "./journal";
 import { redact } from "./redact";
 
@@ -83,18 +82,5 @@ describe("the journal's secret values", () => {
     const out = String(redact(text));
     expect(out).not.toContain(secret);
     expect(out).toContain(secret.slice(-4));
-  });
-
-  it("masks the build's configured secrets from the start, with an endpoint's user part alone", () => {
-    const secrets = buildSecrets({
-      VITE_ANALYTICS_IOS_KEY: "HT3N8XQ2LP6VZR9KMWD4",
-      VITE_SENTRY_DSN: DSN,
-      VITE_APPLICATION_ID: "vur.example.app",
-      OTHER_KEY: "not-a-build-setting",
-    });
-    expect(secrets).toEqual(["HT3N8XQ2LP6VZR9KMWD4", DSN, DSN_KEY]);
-    const journal = new Journal(() => 0, secrets);
-    journal.add("print", { text: `ios HT3N8XQ2LP6VZR9KMWD4 app vur.example.app key ${DSN_KEY}` });
-    expect(journal.all()[0].text).toBe("ios …MWD4 app vur.example.app key …cdef");
   });
 });

@@ -98,6 +98,15 @@ export function FaultsPanel({ device }: { device: Device }) {
           />
         }
       />
+      <FormControlLabel
+        label="Storage full"
+        control={
+          <Switch
+            checked={s.storageFull}
+            onChange={(e) => set({ storageFull: e.target.checked })}
+          />
+        }
+      />
       <ConfigureError error={error} />
     </Stack>
   );

@@ -1,7 +1,6 @@
 import "@fontsource/roboto/400.css";
 import "@fontsource/roboto/500.css";
 import { createRoot } from "react-dom/client";
-import { buildSecrets } from "../core/build-secrets";
 import { Device } from "../core/device";
 import { settingsFromAddress } from "../core/address-settings";
 import type { DeviceStorage } from "../core/device-storage";
@@ -28,7 +27,6 @@ function startPhone(): void {
   const device = new Device({
     storage,
     settings: settingsFromAddress(location.search),
-    secrets: buildSecrets(),
   });
   const bridge = new FrameBridge(device);
   device.startApp();

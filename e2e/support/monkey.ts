@@ -1,5 +1,6 @@
 import type { CDPSession, Page } from "playwright-core";
 import type { DeviceSettings } from "../../device/core/device-settings";
+import { aimedTap, dive, MUST_REACH, screensOnShow, type DiveTarget } from "./monkey-reach";
 
 /** A small seeded generator (mulberry32): the same seed gives the same session. */
 export function seededRandom(seed: number): () => number {
@@ -27,8 +28,14 @@ export interface MonkeyReport {
   hostPageLost: string[];
   /** Actions by kind. */
   done: Record<string, number>;
-  /** What the session reached: screens moved to, and the phone's services the app called. */
-  reached: Record<string, number>;
+  /** How often the app called each channel method ("wallpaper.set_lock_wallpaper_file"). */
+  methods: Record<string, number>;
+  /** How often each screen came on show (a dialog or sheet over a screen counts on its own). */
+  screens: Record<string, number>;
+  /** Dives by target, and the stages they reached. */
+  dives: Record<string, number>;
+  /** Listed methods and screens the session never reached. */
+  neverReached: string[];
   uncaught: string[];
   rejections: string[];
   consoleErrors: string[];
@@ -53,6 +60,7 @@ const FAULTS: ((r: () => number) => Partial<DeviceSettings>)[] = [
   (r) => ({ fileDeletes: pick(r, ["ok", "fail"] as const) }),
   (r) => ({ shareService: pick(r, ["ok", "fail", "hang"] as const) }),
   (r) => ({ preferencesStore: pick(r, ["ok", "unreadable", "wrongType"] as const) }),
+  (r) => ({ storageFull: r() < 0.3 }),
   (r) => ({ networkDropsMidRequest: r() < 0.5 }),
   (r) => ({ networkLatencyMs: pick(r, [0, 200, 3_000]) }),
   (r) => ({ wallpaperService: pick(r, ["ok", "false", "fail"] as const) }),
@@ -83,7 +91,14 @@ const FAULTS: ((r: () => number) => Partial<DeviceSettings>)[] = [
   }),
   (r) => ({ adReportStatus: pick(r, [200, 204, 404, 500]) }),
   (r) => ({ adReportDelayMs: pick(r, [0, 2_000, 40_000]) }),
+  // Clock jumps: a day or more ahead lets the rating prompt and the next interstitial come.
+  (r) => ({ clockAheadDays: pick(r, [0, 1, 2, 30]) }),
 ];
+
+const DIVE_TARGETS: DiveTarget[] = ["crop", "Home screen", "Lock screen", "Both", "share"];
+
+/** Longest wait for one dive, which goes through several screens. */
+const DIVE_LIMIT_MS = 30_000;
 
 /** Longest wait for one action: a busy page must not stall the session. */
 const ACTION_LIMIT_MS = 5_000;
@@ -109,6 +124,10 @@ export async function runMonkey(
     actions: number;
     seed: number;
     sampleEvery?: number;
+    /** Share of the actions that are taps aimed at something a user can act on (0.15). */
+    aimed?: number;
+    /** Share of the actions that are dives into crop, a wallpaper location or share (0.04). */
+    dives?: number;
     progress?: (line: string) => void;
   },
 ): Promise<MonkeyReport> {
@@ -122,7 +141,10 @@ export async function runMonkey(
     actions: options.actions,
     done: {},
     hostPageLost: [],
-    reached: {},
+    methods: {},
+    screens: {},
+    dives: {},
+    neverReached: [],
     uncaught: [],
     rejections: [],
     consoleErrors: [],
@@ -278,8 +300,34 @@ export async function runMonkey(
       () => page.evaluate((s) => window.device!.configure(s), pick(random, FAULTS)(faultRandom)),
     ],
   ];
+  const count = (into: Record<string, number>, name: string) =>
+    void (into[name] = (into[name] ?? 0) + 1);
+  const aimedShare = options.aimed ?? 0.15;
+  const diveShare = options.dives ?? 0.04;
+  const special: [share: number, name: string, run: () => Promise<unknown>][] = [
+    [
+      diveShare,
+      "dive",
+      async () => {
+        const target = pick(random, DIVE_TARGETS);
+        count(report.dives, target);
+        for (const stage of await dive(page, target, random))
+          count(report.dives, `${target} → ${stage}`);
+      },
+    ],
+    [aimedShare, "aimed tap", () => aimedTap(page, random)],
+  ];
+  let onShow = new Set<string>();
+  const look = async () => {
+    const now = new Set(await withinLimit(screensOnShow(page), ACTION_LIMIT_MS).catch(() => []));
+    for (const name of now) if (!onShow.has(name)) count(report.screens, name);
+    onShow = now;
+  };
   const total = actions.reduce((sum, [w]) => sum + w, 0);
-  const choose = () => {
+  type Action = readonly [weight: number, name: string, run: () => Promise<unknown>];
+  const choose = (): Action => {
+    let chance = random();
+    for (const [share, name, run] of special) if ((chance -= share) < 0) return [0, name, run];
     let r = random() * total;
     for (const action of actions) if ((r -= action[0]) < 0) return action;
     return actions[0];
@@ -290,15 +338,16 @@ export async function runMonkey(
       const entries = window.device!.journal();
       // The phone's journal lives in the same heap: empty it so it is not counted as a leak.
       window.device!.clearJournal();
+      // Calls journal their channel and method; requests out are "http" entries.
       return entries.map((e) =>
-        e.event === "v3-navigation"
-          ? `to ${(e.parameters as { to?: string }).to}`
-          : e.kind === "call"
-            ? `${e.channel}.${e.method}`
+        typeof e.channel === "string" && typeof e.method === "string"
+          ? `${e.channel}.${e.method}`
+          : e.kind === "http" && typeof e.method === "string"
+            ? `http.${e.method}`
             : "",
       );
     });
-    for (const name of journal) if (name) report.reached[name] = (report.reached[name] ?? 0) + 1;
+    for (const name of journal) if (name) count(report.methods, name);
     await cdp.send("HeapProfiler.collectGarbage");
     const heap = (await cdp.send("Runtime.getHeapUsage")) as { usedSize: number };
     const counters = (await cdp.send("Memory.getDOMCounters")) as {
@@ -321,8 +370,8 @@ export async function runMonkey(
   await sample(0);
   for (let i = 1; i <= options.actions; i++) {
     // A person mostly goes back into an app that has closed or gone to the background.
-    const look = random() < 0.3;
-    const app = look
+    const peek = random() < 0.3;
+    const app = peek
       ? await withinLimit(
           page.evaluate(() => window.device!.state().app),
           ACTION_LIMIT_MS,
@@ -346,12 +395,13 @@ export async function runMonkey(
       }
     }
     const [, name, run] = choose();
+    const limit = name === "dive" ? DIVE_LIMIT_MS : ACTION_LIMIT_MS;
     recent.push(name);
     if (recent.length > 4) recent.shift();
     report.done[name] = (report.done[name] ?? 0) + 1;
     const began = Date.now();
     try {
-      await withinLimit(run(), ACTION_LIMIT_MS);
+      await withinLimit(run(), limit);
     } catch {
       // A control that moved away under the pointer, or a page too busy to answer in time:
       // the next action goes on.
@@ -365,9 +415,14 @@ export async function runMonkey(
       await page
         .evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))))
         .catch(() => {});
+    await look();
     if (i % every === 0) await sample(i);
   }
   if (options.actions % every !== 0) await sample(options.actions);
+  report.neverReached = [
+    ...MUST_REACH.methods.filter((m) => !report.methods[m]),
+    ...MUST_REACH.screens.filter((s) => !report.screens[s]),
+  ];
   report.seconds = Math.round((Date.now() - started) / 1000);
   return report;
 }

@@ -10,7 +10,8 @@ import { bannerAds, interstitialAds, nativeAds, rewardAds } from "./entries/ads"
 import { appDrawer } from "./entries/app-drawer";
 import { galleryContent } from "./entries/gallery";
 import { globalTheme } from "./entries/themes";
-import { settings } from "./settings";
+import * as setting from "./settings";
+import { readSetting } from "./settings";
 
 /**
  * This app's `AppModel`. Entries are read in a fixed order, which fixes what is built first.
@@ -31,7 +32,10 @@ export function buildAppModel(
   const natives = nativeAds();
   const reporter = adReporterModel();
   const rewarded = rewardAds();
-  GdprConsent.instance.configure({ isForTest: false, testDeviceId: settings.gdprTestDeviceId });
+  GdprConsent.instance.configure({
+    isForTest: false,
+    testDeviceId: readSetting(setting.gdprTestDeviceId, import.meta.env.VITE_GDPR_TEST_DEVICE_ID),
+  });
   return new AppModel({
     appName: appValues.appName,
     appVersion: appValues.appVersion,
@@ -48,8 +52,11 @@ export function buildAppModel(
     interstitialDelay: appValues.interstitialDelay,
     initialRoute: appValues.initialRoute,
     adReporterModel: reporter,
-    analyticsAndroidKey: settings.analyticsAndroidKey,
-    analyticsIosKey: settings.analyticsIosKey,
+    analyticsAndroidKey: readSetting(
+      setting.analyticsAndroidKey,
+      import.meta.env.VITE_ANALYTICS_ANDROID_KEY,
+    ),
+    analyticsIosKey: readSetting(setting.analyticsIosKey, import.meta.env.VITE_ANALYTICS_IOS_KEY),
     rateAppConfig: new RateAppConfig(
       true,
       false,
@@ -58,8 +65,14 @@ export function buildAppModel(
       appValues.applicationId,
       appValues.rateAppMessage,
     ),
-    sentryConfig: new SentryConfig(settings.sentryUserId, settings.sentryDsn),
+    sentryConfig: new SentryConfig(
+      readSetting(setting.sentryUserId, import.meta.env.VITE_SENTRY_USER_ID),
+      readSetting(setting.sentryDsn, import.meta.env.VITE_SENTRY_DSN),
+    ),
     projectNumber: appValues.projectNumber,
-    consentFormConfig: new ConsentFormConfig(settings.admobPublisherId, settings.privacyPolicyUrl),
+    consentFormConfig: new ConsentFormConfig(
+      readSetting(setting.admobPublisherId, import.meta.env.VITE_ADMOB_PUBLISHER_ID),
+      readSetting(setting.privacyPolicyUrl, import.meta.env.VITE_PRIVACY_POLICY_URL),
+    ),
   });
 }

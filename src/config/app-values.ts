@@ -1,4 +1,5 @@
-import { settings } from "./settings";
+import * as setting from "./settings";
+import { readSetting } from "./settings";
 
 /**
  * The literal values of this app. Code that has no `AppModel` at hand (crash-report options,
@@ -8,9 +9,9 @@ export const appValues = Object.freeze({
   appName: "Corvanel",
   appVersion: "1.0.012",
   versionCode: 1007,
-  applicationId: settings.applicationId,
+  applicationId: readSetting(setting.applicationId, import.meta.env.VITE_APPLICATION_ID),
   builderVersion: "2.78.10",
-  projectNumber: settings.projectNumber,
+  projectNumber: readSetting(setting.projectNumber, import.meta.env.VITE_PROJECT_NUMBER),
   initialRoute: "/dashboard_1632823627_eeb13f8fe8",
   galleryRoute: "/photogallery_1632827297_c9f0f787ee",
   aboutRoute: "/about",

@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { readSettings, settings } from "./settings";
+import { readSettings } from "./settings";
+
+const { settings } = readSettings({}, false);
 
 const forms: Record<string, RegExp> = {
   applicationId: /^vur\.avazorazaz\.odi\d{6}\.app\d{7}$/,
@@ -19,7 +21,6 @@ const forms: Record<string, RegExp> = {
   sentryDsn: /^https:\/\/[0-9a-f]{32}@[^/]+\/\d+$/,
   hubPageUrl: /^https:\/\/[^/]+\/hub\/[0-9a-f]{32}\/$/,
   developerStoreUrl: /^https:\/\//,
-  reachabilityHost: /^[a-z0-9.-]+$/,
 };
 
 describe("settings", () => {

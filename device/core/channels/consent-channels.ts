@@ -222,7 +222,11 @@ const consentJournal = (channel: string) => (method: string, args: unknown, outc
   ...outcome,
 });
 
+const consentRefused = (reason: string) =>
+  new PlatformException("INTERNAL_ERROR", `The consent information could not be stored: ${reason}`);
+
 export const userMessagingChannel: ChannelHandler = {
+  keeps: { methods: ["showConsentForm"], refused: consentRefused },
   methods: {
     requestConsentInfoUpdate: (_args, device) =>
       consentServiceOf(device).requestConsentInfoUpdate(),
@@ -238,6 +242,7 @@ export const userMessagingChannel: ChannelHandler = {
 };
 
 export const umpOutdateChannel: ChannelHandler = {
+  keeps: { methods: ["deleteTCString"], refused: consentRefused },
   methods: { deleteTCString: (_args, device) => consentServiceOf(device).deleteTCString() },
   journal: consentJournal("ump_outdate"),
 };

@@ -15,7 +15,7 @@ export const filesChannel: ChannelHandler = {
         throw invalid(`Argument "data" is not base64.`);
       }
       device.data.files[path] = bytes;
-      device.changed();
+      device.changed("cache");
       return null;
     },
     readBytes: (args, device) => bytesToBase64(readTempFile(device, argString(args, "path"))),
@@ -23,7 +23,7 @@ export const filesChannel: ChannelHandler = {
       const path = argString(args, "path");
       readTempFile(device, path);
       delete device.data.files[path];
-      device.changed();
+      device.changed("cache");
       return null;
     },
     exists: (args, device) => checkTempPath(argString(args, "path")) in device.data.files,

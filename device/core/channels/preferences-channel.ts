@@ -1,3 +1,4 @@
+import { PlatformException } from "../../../src/platform/platform-exception";
 import { argMap, argString, invalid } from "../args";
 import type { ChannelHandler } from "../channel-handler";
 import {
@@ -7,6 +8,11 @@ import {
 } from "../device-data";
 
 export const preferencesChannel: ChannelHandler = {
+  keeps: {
+    methods: ["set", "remove", "clear"],
+    refused: (reason) =>
+      new PlatformException("IO_ERROR", `The preferences file could not be written: ${reason}`),
+  },
   methods: {
     // Copies: a caller holding the answer must not be able to change what is stored.
     get: (args, device) =>

@@ -31,6 +31,11 @@ const setter =
   };
 
 export const wallpaperChannel: ChannelHandler = {
+  keeps: {
+    methods: ["set_home_wallpaper_file", "set_lock_wallpaper_file", "set_both_wallpaper_file"],
+    refused: (reason) =>
+      new PlatformException("WALLPAPER_FAILED", `The wallpaper could not be saved: ${reason}`),
+  },
   methods: {
     set_home_wallpaper_file: setter("home"),
     set_lock_wallpaper_file: setter("lock"),

@@ -4,7 +4,8 @@ import { SearchType } from "../../runtime/activity-kind/search-type";
 import { IconData } from "../../runtime/theme/icon-data";
 import { appValues } from "../app-values";
 import { lazy } from "../lazy";
-import { settings } from "../settings";
+import * as setting from "../settings";
+import { readSetting } from "../settings";
 
 export const aboutModel1725043885251503 = lazy(
   () =>
@@ -22,7 +23,7 @@ export const aboutModel1725043885251503 = lazy(
       bannerKinds: [],
       interstitialKinds: [],
       description: "",
-      hubPageUrl: settings.hubPageUrl,
+      hubPageUrl: readSetting(setting.hubPageUrl, import.meta.env.VITE_HUB_PAGE_URL),
     }),
 );
 

@@ -10,7 +10,8 @@ import { IconData } from "../../runtime/theme/icon-data";
 import { appValues } from "../app-values";
 import { lazy } from "../lazy";
 import { cardPictures } from "../pictures";
-import { settings } from "../settings";
+import * as setting from "../settings";
+import { readSetting } from "../settings";
 import { cardStyles } from "./card-styles";
 import { dashboardActivity1725043885247193Theme } from "./themes";
 
@@ -52,7 +53,7 @@ export const dashboardActivity1725043885247193 = lazy(
         [
           appValues.linkCardKey,
           new LinkCard({
-            url: settings.developerStoreUrl,
+            url: readSetting(setting.developerStoreUrl, import.meta.env.VITE_DEVELOPER_STORE_URL),
             iconTheme: cardStyles.iconTheme,
             image: cardPictures.link,
             margin: { left: 10, top: 10, right: 10, bottom: 0 },

@@ -11,7 +11,8 @@ import { AdmobInterstitial } from "../../runtime/ads/interstitial/admob-intersti
 import { IconData } from "../../runtime/theme/icon-data";
 import { appValues } from "../app-values";
 import { lazy } from "../lazy";
-import { settings } from "../settings";
+import * as setting from "../settings";
+import { readSetting } from "../settings";
 import { cardPictures, galleryPhotos } from "../pictures";
 import { cardStyles } from "./card-styles";
 import { galleryActivity1725043885236391Theme } from "./themes";
@@ -29,7 +30,10 @@ export const galleryContent: { source: "packaged" | "paged"; service?: string } 
 
 const galleryContentSource = lazy(() =>
   galleryContent.source === "paged"
-    ? new PagedPhotosContentSource(galleryContent.service ?? settings.pictureServiceUrl)
+    ? new PagedPhotosContentSource(
+        galleryContent.service ??
+          readSetting(setting.pictureServiceUrl, import.meta.env.VITE_PICTURE_SERVICE_URL),
+      )
     : new PhotosListContentSource(galleryPhotos()),
 );
 

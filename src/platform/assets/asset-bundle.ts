@@ -19,6 +19,16 @@ export class AssetBundle {
     private readonly store: AssetStoreClient = AssetStoreClient.instance,
   ) {}
 
+  /** Whether the asset can be read now. */
+  readable(path: string): boolean {
+    return !this.store.isUnreadable(path);
+  }
+
+  /** Hears each change of which assets can be read; returns the way to stop. */
+  onReadabilityChange(listener: () => void): () => void {
+    return this.store.onChange(listener);
+  }
+
   /** The URL of a packaged asset such as "downloaded_assets/…/file_1.jpg". */
   url(path: string): string {
     if (this.store.isUnreadable(path)) return UNREADABLE_URL;

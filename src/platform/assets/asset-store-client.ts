@@ -39,6 +39,7 @@ export class AssetStoreClient {
 
   private _list: UnreadableAssets = NONE;
   private _ready?: Promise<void>;
+  private readonly listeners = new Set<() => void>();
 
   constructor(private readonly _transport?: Transport) {}
 
@@ -56,6 +57,7 @@ export class AssetStoreClient {
       if (event !== "unreadableChanged") return;
       changed = true;
       this._list = toList(args);
+      for (const listener of [...this.listeners]) listener();
     });
     this._ready = channel.invokeMethod("unreadable").then(
       (raw) => void (changed || (this._list = toList(raw))),
@@ -63,6 +65,13 @@ export class AssetStoreClient {
       () => undefined,
     );
     return this._ready;
+  }
+
+  /** Hears each change of the list; returns the way to stop. */
+  onChange(listener: () => void): () => void {
+    void this.ready();
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
   }
 
   /** Whether the asset (or the picture a thumbnail shows) cannot be read now. */

@@ -8,6 +8,10 @@ import {
   type PreferenceValue,
 } from "./preference-value";
 
+/** What a read found under a key: nothing, a value of the asked type, or a value of another type. */
+export type PreferenceLookup<T> =
+  { found: "absent" } | { found: "value"; value: T } | { found: "otherType" };
+
 /**
  * The device's key-value store. A stored value of another type than asked for reads as
  * undefined and is reported to the developer log; it is never thrown and never deleted.
@@ -19,6 +23,24 @@ export class PreferencesClient {
   constructor(transport?: Transport, log?: LogClient) {
     this.channel = new MethodChannel("preferences", transport);
     this.log = log ?? new LogClient(transport);
+  }
+
+  /** Like the typed getters, but tells a missing key from one holding another type. */
+  async lookup(key: string, type: "int" | "double"): Promise<PreferenceLookup<number>>;
+  async lookup(key: string, type: "bool"): Promise<PreferenceLookup<boolean>>;
+  async lookup(key: string, type: "string"): Promise<PreferenceLookup<string>>;
+  async lookup(key: string, type: "stringList"): Promise<PreferenceLookup<string[]>>;
+  async lookup(key: string, type: PreferenceType): Promise<PreferenceLookup<PreferenceValue>> {
+    const entry = await this.channel.invokeMethod<unknown>("get", { key });
+    if (entry === null || entry === undefined) return { found: "absent" };
+    if (isStoredPreference(entry) && entry.type === type)
+      return { found: "value", value: entry.value };
+    const found = isStoredPreference(entry) ? `a ${entry.type}` : "a malformed value";
+    this.log.log(
+      `Preference "${key}" holds ${found}, not a value of type ${type}; it is ignored.`,
+      "preferences",
+    );
+    return { found: "otherType" };
   }
 
   getString(key: string): Promise<string | undefined> {
@@ -71,15 +93,8 @@ export class PreferencesClient {
   }
 
   private async read(key: string, type: PreferenceType): Promise<PreferenceValue | undefined> {
-    const entry = await this.channel.invokeMethod<unknown>("get", { key });
-    if (entry === null || entry === undefined) return undefined;
-    if (isStoredPreference(entry) && entry.type === type) return entry.value;
-    const found = isStoredPreference(entry) ? `a ${entry.type}` : "a malformed value";
-    this.log.log(
-      `Preference "${key}" holds ${found}, not a value of type ${type}; it is ignored.`,
-      "preferences",
-    );
-    return undefined;
+    const read = await this.lookup(key, type as "string");
+    return read.found === "value" ? read.value : undefined;
   }
 
   private async write(key: string, type: PreferenceType, value: PreferenceValue): Promise<void> {

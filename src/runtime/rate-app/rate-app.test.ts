@@ -142,21 +142,46 @@ describe("the rating prompt's counters", () => {
     expect(ask(rateApp).dialog).toBeUndefined();
   });
 
-  it("reads a wrongly typed key as absent and keeps the others", async () => {
+  it("runs on defaults for a wrongly typed key and never writes over it", async () => {
     const p = phone();
     await p.device.ready;
     p.device.data.preferences.set("rateApp_minimumDate", { type: "string", value: "tomorrow" });
     p.device.data.preferences.set("rateApp_launches", { type: "int", value: 6 });
     p.device.data.preferences.set("rateApp_doNotOpenAgain", { type: "bool", value: false });
-    await p.start();
+    const rateApp = await p.start();
     expect(p.prefs()).toEqual({
-      rateApp_minimumDate: T0 + DAY_MS,
+      rateApp_minimumDate: "tomorrow",
       rateApp_launches: 7,
       rateApp_doNotOpenAgain: false,
     });
     expect(
       p.device.journal.all().some((e) => e.kind === "log" && /minimumDate/.test(String(e.text))),
     ).toBe(true);
+    // An answer of the user's sets the date outright, so it is written.
+    p.clock.t = T0 + 2 * DAY_MS;
+    await ask(rateApp).answer("later");
+    expect(p.prefs().rateApp_minimumDate).toBe(T0 + 3 * DAY_MS);
+  });
+
+  it("changes nothing stored in a start whose store answers wrong types", async () => {
+    const p = phone();
+    await p.start();
+    p.clock.t = T0 + 2 * DAY_MS;
+    await ask(await p.start()).answer("decline");
+    const kept = p.prefs();
+    expect(kept).toMatchObject({ rateApp_doNotOpenAgain: true, rateApp_launches: 2 });
+
+    p.device.configure({ preferencesStore: "wrongType" });
+    const faulty = await p.start();
+    await p.device.flush();
+    expect(p.prefs()).toEqual(kept);
+    expect(ask(faulty).dialog).toBeUndefined();
+
+    p.device.configure({ preferencesStore: "ok" });
+    p.clock.t = T0 + 4 * DAY_MS;
+    const after = await p.start();
+    expect(ask(after).dialog).toBeUndefined();
+    expect(p.prefs()).toEqual({ ...kept, rateApp_launches: 3 });
   });
 });
 

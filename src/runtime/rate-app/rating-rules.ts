@@ -1,14 +1,14 @@
-import type { PreferencesClient } from "../../platform/preferences/preferences-client";
+import type {
+  PreferenceLookup,
+  PreferencesClient,
+} from "../../platform/preferences/preferences-client";
 
 export const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** What happens to the rating prompt; each rule may change and then all are saved. */
 export type RatingEvent = "start" | "dialogOpened" | "rate" | "decline" | "later";
 
-export type RatingPreferences = Pick<
-  PreferencesClient,
-  "getInt" | "getBool" | "setInt" | "setBool"
->;
+export type RatingPreferences = Pick<PreferencesClient, "lookup" | "setInt" | "setBool">;
 
 /** One condition of the prompt, keeping its value under `prefix + key`. */
 export interface RatingRule {
@@ -19,20 +19,45 @@ export interface RatingRule {
   on(event: RatingEvent, now: number): boolean;
 }
 
+/**
+ * A key that holds another type than the rule's may be a store fault of this start only: the rule
+ * then runs on its default but never writes over the key, unless an answer of the user's sets a
+ * new value outright. So a fault that lasts one start changes nothing stored.
+ */
+abstract class StoredRule {
+  /** False while the stored value could not be read as this rule's type. */
+  protected writable = true;
+
+  protected async readKey<T>(read: Promise<PreferenceLookup<T>>, fallback: T): Promise<T> {
+    const found = await read;
+    this.writable = found.found !== "otherType";
+    return found.found === "value" ? found.value : fallback;
+  }
+
+  protected writeKey(write: () => Promise<void>): Promise<void> {
+    return this.writable ? write() : Promise.resolve();
+  }
+}
+
 /** Holds once the current time is strictly after the minimum date. */
-export class MinimumDaysRule implements RatingRule {
+export class MinimumDaysRule extends StoredRule implements RatingRule {
   minimumDate = 0;
 
   constructor(
     private readonly days: number,
     private readonly remindDays: number,
-  ) {}
+  ) {
+    super();
+  }
 
   async read(prefs: RatingPreferences, prefix: string, now: number): Promise<void> {
-    this.minimumDate = (await prefs.getInt(`${prefix}minimumDate`)) ?? now + this.days * DAY_MS;
+    this.minimumDate = await this.readKey(
+      prefs.lookup(`${prefix}minimumDate`, "int"),
+      now + this.days * DAY_MS,
+    );
   }
   write(prefs: RatingPreferences, prefix: string): Promise<void> {
-    return prefs.setInt(`${prefix}minimumDate`, this.minimumDate);
+    return this.writeKey(() => prefs.setInt(`${prefix}minimumDate`, this.minimumDate));
   }
   holds(now: number): boolean {
     return now > this.minimumDate;
@@ -40,24 +65,28 @@ export class MinimumDaysRule implements RatingRule {
   on(event: RatingEvent, now: number): boolean {
     if (event !== "later") return false;
     this.minimumDate = now + this.remindDays * DAY_MS;
+    this.writable = true;
     return true;
   }
 }
 
 /** Counts the app's starts; holds from `minimum` starts on. */
-export class MinimumLaunchesRule implements RatingRule {
+export class MinimumLaunchesRule extends StoredRule implements RatingRule {
   launches = 0;
 
   constructor(
     private readonly minimum: number,
     private readonly remindLaunches: number,
-  ) {}
+  ) {
+    super();
+  }
 
+  // A count that could not be read is never written: it only ever grows from the stored one.
   async read(prefs: RatingPreferences, prefix: string): Promise<void> {
-    this.launches = (await prefs.getInt(`${prefix}launches`)) ?? 0;
+    this.launches = await this.readKey(prefs.lookup(`${prefix}launches`, "int"), 0);
   }
   write(prefs: RatingPreferences, prefix: string): Promise<void> {
-    return prefs.setInt(`${prefix}launches`, this.launches);
+    return this.writeKey(() => prefs.setInt(`${prefix}launches`, this.launches));
   }
   holds(): boolean {
     return this.launches >= this.minimum;
@@ -74,14 +103,17 @@ export class MinimumLaunchesRule implements RatingRule {
 }
 
 /** Holds until the user has rated or declined. */
-export class DoNotOpenAgainRule implements RatingRule {
+export class DoNotOpenAgainRule extends StoredRule implements RatingRule {
   doNotOpenAgain = false;
 
   async read(prefs: RatingPreferences, prefix: string): Promise<void> {
-    this.doNotOpenAgain = (await prefs.getBool(`${prefix}doNotOpenAgain`)) ?? false;
+    this.doNotOpenAgain = await this.readKey(
+      prefs.lookup(`${prefix}doNotOpenAgain`, "bool"),
+      false,
+    );
   }
   write(prefs: RatingPreferences, prefix: string): Promise<void> {
-    return prefs.setBool(`${prefix}doNotOpenAgain`, this.doNotOpenAgain);
+    return this.writeKey(() => prefs.setBool(`${prefix}doNotOpenAgain`, this.doNotOpenAgain));
   }
   holds(): boolean {
     return !this.doNotOpenAgain;
@@ -89,6 +121,7 @@ export class DoNotOpenAgainRule implements RatingRule {
   on(event: RatingEvent): boolean {
     if (event !== "rate" && event !== "decline") return false;
     this.doNotOpenAgain = true;
+    this.writable = true;
     return true;
   }
 }

@@ -12,14 +12,13 @@ import {
   useRoute,
 } from "../../../navigation/navigator-context";
 import { BannerSlot } from "../../../scaffold/banner-slot";
-import { useHolderListener, useHolderState, useProvided } from "../../../state/holder-react";
+import { useHolderState, useProvided } from "../../../state/holder-react";
 import { argbToCss } from "../../../theme/color";
 import { CropBackButton } from "../crop/crop-back-button";
 import { CropButton } from "../crop/crop-button";
 import { CropController } from "../crop/crop-controller";
 import { CropCubit } from "../crop/crop-cubit";
-import { cropToPng } from "../crop/crop-image";
-import { CropLoading, CroppingError, ImageCropping, ImagePicked } from "../crop/crop-state";
+import { CropLoading, ImageCropping } from "../crop/crop-state";
 import { CropView } from "../crop/crop-view";
 import type { GalleryModel } from "../gallery-model";
 import type { Photo } from "../photo";
@@ -27,8 +26,8 @@ import { useScreenSize } from "../grid/use-screen-size";
 import { ShareButton } from "../share/share-button";
 import { SetWallpaperButton } from "../wallpaper/set-wallpaper-button";
 import { SetWallpaperCubit } from "../wallpaper/set-wallpaper-cubit";
-import { WallpaperSet, WallpaperSettingError } from "../wallpaper/set-wallpaper-state";
 import { showWallpaperLocationDialog } from "../wallpaper/wallpaper-location-dialog";
+import { WallpaperWorkflow } from "../wallpaper/wallpaper-workflow";
 import { PagerController } from "./pager-controller";
 import { PagerMessageBar, type PagerMessage } from "./pager-message-bar";
 import { PagerTitleBar } from "./pager-title-bar";
@@ -76,28 +75,24 @@ export function PhotoPageView(props: PhotoPageViewProps) {
   const screenAspect =
     screen.width > 0 && screen.height > 0 ? screen.width / screen.height : 9 / 16;
   const landscape = screenAspect > 1;
-  // A crop belongs to the page it was started from: its title, picture and file name stay with
-  // it even if the pager moved meanwhile (a swipe still settling when the button was pressed).
-  const [cropPhoto, setCropPhoto] = useState<Photo>();
-  const photo = (cropping ? cropPhoto : undefined) ?? photos[currentPage];
   const show = (text: string, tone: PagerMessage["tone"]) =>
     setMessage((m) => ({ text, tone, id: (m?.id ?? 0) + 1 }));
-
-  useHolderListener(crop, (state) => {
-    if (state instanceof ImagePicked && onScreen() && saves) {
-      if (cropPhoto) void wallpaper.savePicture(state.file, cropPhoto.image);
-    } else if (state instanceof ImagePicked && onScreen()) {
-      void showWallpaperLocationDialog(navigator).then((location) => {
-        if (location !== undefined && onScreen()) void wallpaper.setWallpaper(state.file, location);
-      });
-    } else if (state instanceof CroppingError && onScreen()) {
-      show(state.message, "error");
-    }
-  });
-  useHolderListener(wallpaper, (state) => {
-    if (state instanceof WallpaperSet) show(state.message, "success");
-    else if (state instanceof WallpaperSettingError) show(state.message, "error");
-  });
+  // The crop, the location dialog and the wallpaper (or the saved picture) follow each other
+  // there; the view draws their states.
+  const [workflow] = useState(
+    () =>
+      new WallpaperWorkflow({
+        crop,
+        wallpaper,
+        saves: () => !DeviceInfoClient.instance.known.canSetWallpaper,
+        askLocation: () => showWallpaperLocationDialog(navigator),
+        onScreen,
+        tell: show,
+      }),
+  );
+  useEffect(() => workflow.start(), [workflow]);
+  // While cropping, the picture the crop was started from, wherever the pager is.
+  const photo = (cropping ? workflow.photo : undefined) ?? photos[currentPage];
 
   // Stable callbacks and memoised subtrees: the title changes halfway through every swipe, and
   // re-rendering the pictures and the buttons then would hold up the frames that settle the page.
@@ -105,16 +100,7 @@ export function PhotoPageView(props: PhotoPageViewProps) {
   const toggleControls = useCallback(() => setShowControls((s) => !s), []);
   const revealControls = useCallback(() => setShowControls(true), []);
   const closeMessage = useCallback(() => setMessage(null), []);
-  const startCrop = () => {
-    const request = cropController.request();
-    if (!request || !photo) return;
-    crop.cropStarted();
-    const image = photo.image;
-    cropToPng(request.imageBytes, request.rect).then(
-      (bytes) => crop.imageCropped(bytes, image),
-      (error: unknown) => crop.cropFailed(error),
-    );
-  };
+  const startCrop = () => workflow.cropWith(cropController.request());
 
   // Back (the device's, Escape or the browser's) leaves the crop area first, as its close button.
   usePopInterceptor(() => {
@@ -189,14 +175,10 @@ export function PhotoPageView(props: PhotoPageViewProps) {
         <SetWallpaperButton
           image={photo.image}
           saves={saves}
-          onPress={(image) => {
-            if (crop.busy) return;
-            setCropPhoto(photo);
-            void crop.loadImage(image);
-          }}
+          onPress={() => workflow.pick(photo)}
         />
       ),
-    [photo, crop, saves],
+    [photo, workflow, saves],
   );
   return (
     <div

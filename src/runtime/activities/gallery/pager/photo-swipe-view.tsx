@@ -188,6 +188,7 @@ function createPager(
   // a rotation) picks the source for the new size, never a smaller one than the page has. A new
   // address on a loaded picture keeps the old one drawn until the new one has arrived.
   const sourceWidths = new WeakMap<SlideData, number>();
+  const sourcePaths = new WeakMap<SlideData, string>();
   pswp.on("contentResize", ({ content, width }) => {
     const photo = ordered[content.index];
     const size = photo && !guessed.has(content.index) ? sizes.sizeOf(photo.image) : undefined;
@@ -195,6 +196,7 @@ function createPager(
     const source = pictureSourceFor(photo.image, size.width, width * window.devicePixelRatio);
     if (source.width <= (sourceWidths.get(content.data) ?? 0)) return;
     sourceWidths.set(content.data, source.width);
+    sourcePaths.set(content.data, source.path);
     content.data.src = assets.url(source.path);
     const img = content.element;
     if (img instanceof HTMLImageElement && img.hasAttribute("src")) img.src = content.data.src;
@@ -288,6 +290,20 @@ function createPager(
       slide.updateContentSize(true);
     }
   });
+
+  // Each page's address follows which pictures can be read; a page that showed the error icon
+  // and can be read now is loaded again (one that already shows its picture keeps it).
+  const pathOf = (i: number) => sourcePaths.get(dataSource[i]) ?? ordered[i].image;
+  const wasUnreadable = dataSource.map((_, i) => !assets.readable(pathOf(i)));
+  const stopFollowing = assets.onReadabilityChange(() => {
+    dataSource.forEach((data, i) => {
+      const readable = assets.readable(pathOf(i));
+      data.src = assets.url(pathOf(i));
+      if (wasUnreadable[i] && readable) pswp.refreshSlideContent(i);
+      wasUnreadable[i] = !readable;
+    });
+  });
+  pswp.on("destroy", stopFollowing);
 
   pswp.init();
   // PhotoSwipe presents itself as a modal dialog; here it is the page itself.

@@ -1,0 +1,242 @@
+import type { FrameLocator, Page } from "playwright-core";
+
+/**
+ * What a soak must reach to be worth its figures: the phone's services behind the gallery's
+ * actions, the ads and consent calls, and every screen a user can get to. A run that misses one
+ * says so and fails.
+ */
+export const MUST_REACH = {
+  methods: [
+    "mobile_ads.initialize",
+    "mobile_ads.loadBanner",
+    "mobile_ads.loadInterstitial",
+    "mobile_ads.showInterstitial",
+    "user_messaging.requestConsentInfoUpdate",
+    "user_messaging.getConsentStatus",
+    "user_messaging.showConsentForm",
+    "ump_outdate.deleteTCString",
+    "gdpr.activate",
+    "files.writeBytes",
+    "wallpaper.set_home_wallpaper_file",
+    "wallpaper.set_lock_wallpaper_file",
+    "wallpaper.set_both_wallpaper_file",
+    "share.shareFiles",
+    "url_launcher.launch",
+    "store_rating.launchStore",
+    "preferences.set",
+    "http.get",
+  ],
+  screens: [
+    "dashboard",
+    "gallery",
+    "pager",
+    "crop",
+    "wallpaper location",
+    "about",
+    "search results",
+    "rate dialog",
+    "share sheet",
+    "interstitial",
+    "consent form",
+  ],
+} as const;
+
+/**
+ * The screens on show now (top route, dialogs over it, the phone's own sheets and ad layers).
+ * Runs in the host page, which reaches into the app's frame (same origin).
+ */
+export function screensOnShow(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const out: string[] = [];
+    const shown = (e: Element | null | undefined): e is Element =>
+      !!e && (e as HTMLElement).checkVisibility?.() !== false;
+    const host = document;
+    if (shown(host.querySelector('[data-testid="interstitial-ad"]'))) out.push("interstitial");
+    if (shown(host.querySelector('[data-testid="consent-form"], [aria-label="Consent form"]')))
+      out.push("consent form");
+    for (const [id, name] of [
+      ["share-sheet", "share sheet"],
+      ["store-sheet", "store sheet"],
+      ["browser-sheet", "browser sheet"],
+    ])
+      if (shown(host.querySelector(`[data-testid="${id}"]`))) out.push(name);
+    const doc = host.querySelector<HTMLIFrameElement>('[data-testid="app-frame"]')?.contentDocument;
+    if (!doc) return out;
+    // The top screen is the last one shown in document order (a screen built ahead is hidden).
+    const top = [...doc.querySelectorAll("main[aria-label], .photo-pager")]
+      .filter((e) => shown(e) && !e.closest('[data-route-state="leaving"]'))
+      .at(-1);
+    if (top?.classList.contains("photo-pager"))
+      out.push(top.getAttribute("data-mode") === "cropping" ? "crop" : "pager");
+    else {
+      const name = /^(\w+) page$/i.exec(top?.getAttribute("aria-label") ?? "")?.[1];
+      if (name) out.push(name.toLowerCase());
+    }
+    if (shown(doc.querySelector('[data-testid="search-results"]'))) out.push("search results");
+    for (const dialog of doc.querySelectorAll('[role="dialog"], [role="alertdialog"]')) {
+      if (!shown(dialog)) continue;
+      const by = dialog.getAttribute("aria-labelledby");
+      const label =
+        dialog.getAttribute("aria-label") ?? (by ? doc.getElementById(by)?.textContent : "") ?? "";
+      if (label === "Rate app") out.push("rate dialog");
+      else if (label === "Set wallpaper") out.push("wallpaper location");
+      else if (label) out.push(`dialog "${label}"`);
+    }
+    return out;
+  });
+}
+
+/** The parts of the app a user can act on: buttons, links, cells, fields, menu entries. */
+const AIMABLE =
+  'button, a[href], [role="button"], [role="menuitem"], [role="option"], [role="tab"], input, .gallery-cell';
+
+/**
+ * A tap aimed at one of the things on show that a user could act on, in the app or on the
+ * phone's own layers (sheets, ads, the consent form); the random taps mostly hit nothing.
+ */
+export async function aimedTap(page: Page, random: () => number): Promise<string> {
+  const app = page.frameLocator('[data-testid="app-frame"]');
+  const inApp = app.locator(AIMABLE).filter({ visible: true });
+  const onPhone = page
+    .getByTestId("phone-screen")
+    .locator(
+      `[data-testid$="-sheet"] button, [data-testid="interstitial-ad"] button, [aria-label="Consent form"] button`,
+    )
+    .filter({ visible: true });
+  const [a, p] = await Promise.all([inApp.count(), onPhone.count()]);
+  if (a + p === 0) return "nothing to aim at";
+  const k = Math.floor(random() * (a + p));
+  const target = k < a ? inApp.nth(k) : onPhone.nth(k - a);
+  const name = (await target.getAttribute("aria-label", { timeout: 1_000 })) ?? "";
+  await target.click({ timeout: 2_000 });
+  return name;
+}
+
+export type DiveTarget = "crop" | "Home screen" | "Lock screen" | "Both" | "share";
+
+const waitFor = async (
+  check: () => Promise<boolean>,
+  clearWay: () => Promise<void>,
+  ms: number,
+): Promise<boolean> => {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    if (await check().catch(() => false)) return true;
+    await clearWay().catch(() => {});
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  return false;
+};
+
+/**
+ * A dive: from wherever the app is, into a picture and on to the crop, a wallpaper location or
+ * the share sheet, as a user who means it would go; an ad or a dialog in the way is answered.
+ * Returns the stages reached; a stage that does not come in time ends the dive there.
+ */
+export async function dive(
+  page: Page,
+  target: DiveTarget,
+  random: () => number,
+): Promise<string[]> {
+  const app: FrameLocator = page.frameLocator('[data-testid="app-frame"]');
+  const reached: string[] = [];
+  const visible = (l: ReturnType<FrameLocator["locator"]>) => l.first().isVisible();
+  const pager = app.locator('.nav-layer:not([data-route-state="leaving"]) .photo-pager');
+  const button = (name: string) => pager.getByRole("button", { name, exact: true });
+  const clearWay = async () => {
+    const close = page.getByTestId("interstitial-ad").getByRole("button", { name: "Close ad" });
+    if (await close.isVisible()) await close.click({ timeout: 1_000 });
+    const consent = page.locator('[aria-label="Consent form"] button');
+    if (await consent.first().isVisible())
+      await consent.nth(random() < 0.5 ? 0 : 1).click({ timeout: 1_000 });
+    const later = app
+      .getByRole("dialog", { name: "Rate app" })
+      .getByRole("button", { name: "Maybe later" });
+    if (await later.isVisible()) await later.click({ timeout: 1_000 });
+    const sheet = page.locator('[data-testid$="-sheet"]').getByRole("button", { name: "Close" });
+    if (await sheet.first().isVisible()) await sheet.first().click({ timeout: 1_000 });
+  };
+  const inPager = () => visible(pager);
+  if (!(await inPager())) {
+    await clearWay();
+    const gallery = app.getByRole("main", { name: "Gallery page" });
+    const card = app.getByRole("button", { name: "Click to View All Styles" });
+    const onGallery = () => visible(gallery.locator(".gallery-cell"));
+    if (!(await onGallery())) {
+      if (!(await visible(card))) await page.evaluate(() => window.device!.back());
+      if (!(await waitFor(() => visible(card), clearWay, 3_000))) return reached;
+      await card.first().click({ timeout: 2_000 });
+      if (!(await waitFor(onGallery, clearWay, 4_000))) return reached;
+    }
+    reached.push("gallery");
+    const cells = gallery.locator(".gallery-cell").filter({ visible: true });
+    const n = await cells.count();
+    if (n === 0) return reached;
+    await cells.nth(Math.floor(random() * n)).click({ timeout: 2_000 });
+    if (!(await waitFor(inPager, clearWay, 5_000))) return reached;
+  }
+  reached.push("pager");
+  if (target === "share") {
+    await button("Share").click({ timeout: 2_000 });
+    const sheet = page.getByTestId("share-sheet");
+    if (
+      await waitFor(
+        () => sheet.isVisible(),
+        async () => {},
+        5_000,
+      )
+    ) {
+      reached.push("share sheet");
+      await sheet.getByRole("button", { name: "Close" }).click({ timeout: 2_000 });
+    }
+    return reached;
+  }
+  await button("SET AS WALLPAPER").click({ timeout: 2_000 });
+  const cropping = async () =>
+    (await pager.getAttribute("data-mode", { timeout: 500 })) === "cropping";
+  if (!(await waitFor(cropping, async () => {}, 5_000))) return reached;
+  reached.push("crop");
+  if (target === "crop") {
+    // Leave the crop by its close button, or crop and then dismiss the location choice.
+    if (random() < 0.5) await pager.getByRole("button").first().click({ timeout: 2_000 });
+    else {
+      await button("Crop and set as wallpaper").click({ timeout: 2_000 });
+      const dialog = app.getByRole("dialog", { name: "Set wallpaper" });
+      if (
+        await waitFor(
+          () => dialog.isVisible(),
+          async () => {},
+          5_000,
+        )
+      ) {
+        reached.push("wallpaper location");
+        await page.keyboard.press("Escape");
+      }
+    }
+    return reached;
+  }
+  await button("Crop and set as wallpaper").click({ timeout: 2_000 });
+  const dialog = app.getByRole("dialog", { name: "Set wallpaper" });
+  if (
+    !(await waitFor(
+      () => dialog.isVisible(),
+      async () => {},
+      5_000,
+    ))
+  )
+    return reached;
+  reached.push("wallpaper location");
+  await dialog.getByText(target, { exact: true }).click({ timeout: 2_000 });
+  const outcome = app.getByText(
+    /^(😊 Wallpaper applied successfully\.|😢 Wallpaper could not be applied\.)$/,
+  );
+  if (
+    await waitFor(
+      () => outcome.first().isVisible(),
+      async () => {},
+      5_000,
+    )
+  )
+    reached.push(`wallpaper ${target}`);
+  return reached;
+}
