@@ -75,7 +75,10 @@ export const ImageThumbnail = memo(function ImageThumbnail(props: ImageThumbnail
   const { index, photo, onSettled, attach, fadesIn } = props;
   const [phase, setPhase] = useState<Phase>("loading");
   // A picture this page has shown lately is drawn as shown from the start: it is at hand.
-  const [known] = useState(() => shownThumbnails.has(photo.image));
+  // (Not one the phone cannot read now: that cell shows the error icon.)
+  const [known] = useState(
+    () => shownThumbnails.has(photo.image) && assets.readable(thumbnailPath(photo.image, 192)),
+  );
   // Fixed at mount: a later render must not write the files the grid has set itself.
   const [deferred] = useState(props.deferred === true && !known);
   const eager = props.eager === true;
