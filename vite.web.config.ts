@@ -109,13 +109,16 @@ export default defineConfig({
           "index.html",
           "assets/*.{js,css,woff2}",
           "icons/*.png",
-          "thumbs/**/*.webp",
+          // The thumbnail widths a phone's grid picks in portrait (to 4× pixel density); the
+          // wider ones (tablets, landscape) are kept as they are shown.
+          "thumbs/**/*.{192,384,576}.webp",
           // The pictures' sizes, which the pager reads to pick a rendition.
           "downloaded_assets/manifest.json",
           ...Object.values(packaged.cards),
         ],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         runtimeCaching: [
+          keptOnFirstView(/\/thumbs\/.+\.webp$/, "thumbnails", 400),
           keptOnFirstView(/\/screens\/.+\.jpg$/, "screen-renditions", 400),
           keptOnFirstView(/\/downloaded_assets\/.+\.(?:jpe?g|png|webp)$/, "pictures", 200),
         ],
