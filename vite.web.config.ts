@@ -3,10 +3,9 @@ import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
 import packaged from "./src/config/gallery-pictures.json" with { type: "json" };
-import { globalColorScheme } from "./src/config/entries/themes";
 import { contentPolicyPlugin } from "./scripts/content-policy.mjs";
 import { firstScreenCodePlugin } from "./scripts/first-screen-code.mjs";
-import { WEB_ICONS } from "./scripts/launcher-icon.mjs";
+import { APP_BACKGROUND, ICON_BACKGROUND, WEB_ICONS } from "./scripts/launcher-icon.mjs";
 import { launchScreenPlugin } from "./scripts/launch-screen.mjs";
 import { preloadCardPictures, preloadFirstScreenFonts } from "./vite.config";
 
@@ -15,9 +14,6 @@ const page = (file: string) => resolve(import.meta.dirname, file);
 const PAGE = "/web.html";
 // Relative addresses: the built folder runs from any static host, in any folder of it.
 const BASE = "./";
-
-const css = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, "0")}`;
-const scheme = globalColorScheme();
 
 /** The built page is the folder's index, so that a plain file server opens it at the folder. */
 function servedAsIndex(): Plugin {
@@ -41,7 +37,7 @@ function installHead(): Plugin {
     transformIndexHtml: () => [
       {
         tag: "meta",
-        attrs: { name: "theme-color", content: css(scheme.primary) },
+        attrs: { name: "theme-color", content: ICON_BACKGROUND },
         injectTo: "head",
       },
       { tag: "meta", attrs: { name: "mobile-web-app-capable", content: "yes" }, injectTo: "head" },
@@ -97,8 +93,8 @@ export default defineConfig({
         start_url: BASE,
         scope: BASE,
         display: "standalone",
-        theme_color: css(scheme.primary),
-        background_color: css(scheme.background),
+        theme_color: ICON_BACKGROUND,
+        background_color: APP_BACKGROUND,
         icons: WEB_ICONS.filter((icon) => !icon.file.includes("apple")).map((icon) => ({
           src: icon.file,
           sizes: `${icon.size}x${icon.size}`,
@@ -113,13 +109,16 @@ export default defineConfig({
           "index.html",
           "assets/*.{js,css,woff2}",
           "icons/*.png",
-          "thumbs/**/*.webp",
+          // The thumbnail widths a phone's grid picks in portrait (to 4× pixel density); the
+          // wider ones (tablets, landscape) are kept as they are shown.
+          "thumbs/**/*.{192,384,576}.webp",
           // The pictures' sizes, which the pager reads to pick a rendition.
           "downloaded_assets/manifest.json",
           ...Object.values(packaged.cards),
         ],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         runtimeCaching: [
+          keptOnFirstView(/\/thumbs\/.+\.webp$/, "thumbnails", 400),
           keptOnFirstView(/\/screens\/.+\.jpg$/, "screen-renditions", 400),
           keptOnFirstView(/\/downloaded_assets\/.+\.(?:jpe?g|png|webp)$/, "pictures", 200),
         ],

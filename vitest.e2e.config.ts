@@ -9,8 +9,8 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 120_000,
     fileParallelism: false,
-    // Journeys time real animations at slowed CPU; on a loaded machine one may miss its moment
-    // (a flight frozen mid-air), so a failure is tried once more before it counts.
-    retry: 1,
+    // A journey waits for states, never for times, so a busy machine only slows it; a failure
+    // is a fault (`npm run load -- npm run test:e2e` runs them beside eight busy browsers).
+    retry: 0,
   },
 });

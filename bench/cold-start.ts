@@ -110,7 +110,7 @@ async function gzipSizes(urls: readonly string[]): Promise<ScriptFile[]> {
 }
 
 /** One cold navigation at the phone's slowdown, timed until what `args` waits for. */
-async function coldLoad(
+export async function coldLoad(
   phone: Phone,
   url: string,
   args: Parameters<typeof watch>[0],
@@ -161,7 +161,7 @@ async function coldLoad(
 }
 
 /** A cold load in a fresh browser context. */
-async function freshLoad(browser: Browser, ...rest: DropFirst<Parameters<typeof coldLoad>>) {
+export async function freshLoad(browser: Browser, ...rest: DropFirst<Parameters<typeof coldLoad>>) {
   const phone = await Phone.blank(browser);
   try {
     return await coldLoad(phone, ...rest);

@@ -22,12 +22,23 @@ import { measurePagerSwipes, openPager, pagerSwipeRows, type PagerSwipes } from 
 import { CPU_SLOWDOWN, PHONE, Phone } from "./phone";
 import { kb, median, table, type Row } from "./report";
 import { measureSearchKeys, searchRows, type SearchKeys } from "./search-keys";
+import { measureWebStarts, webStartRows, type WebStarts } from "./web-start";
 
 // A new phase: its name here, its figures in `RunFigures`, one step in `run()` and one line in
 // `rows()`; what it measures and its report rows in a file of its own.
-const PHASES = ["start", "search", "open", "fling", "pager", "crop", "heap", "journal"] as const;
+const PHASES = [
+  "start",
+  "web",
+  "search",
+  "open",
+  "fling",
+  "pager",
+  "crop",
+  "heap",
+  "journal",
+] as const;
 /** Phases with a fresh page of their own (and a floor page next to it) rather than the shared phone. */
-const OWN_PAGES: readonly PhaseName[] = ["start", "search", "journal"];
+const OWN_PAGES: readonly PhaseName[] = ["start", "web", "search", "journal"];
 type PhaseName = (typeof PHASES)[number];
 const SWIPES = 20;
 /** Decoding floors measured per run: one fresh page alone swings with the machine's load. */
@@ -38,6 +49,7 @@ const FLING_PASSES_AT_REST = 5;
 
 interface RunFigures {
   start?: ColdStarts;
+  web?: WebStarts;
   search?: SearchKeys;
   opening?: OpeningFigures;
   openingEarly?: OpeningFigures;
@@ -98,6 +110,7 @@ async function run(
 ): Promise<RunFigures> {
   // The app and its floors back to back, run by run, so that the machine's load moves both.
   if (phases.has("start")) figures.start = await measureColdStarts(browser, baseUrl, phoneFiles);
+  if (phases.has("web")) figures.web = await measureWebStarts(browser, baseUrl);
   if (phases.has("search")) figures.search = await measureSearchKeys(browser, baseUrl);
   if (phases.has("journal")) figures.journal = await measureJournalCost(browser, baseUrl);
   const settings = ads ? { interstitialFill: "fail" as const } : WITHOUT_ADS;
@@ -156,6 +169,10 @@ function rows(all: readonly RunFigures[]): Row[] {
     all.map(f).filter((v): v is T => v !== undefined);
   return [
     ...coldStartRows(pick((r) => r.start)),
+    ...webStartRows(
+      pick((r) => r.web),
+      pick((r) => r.start?.app),
+    ),
     ...searchRows(pick((r) => r.search)),
     ...galleryOpenRows(
       "Gallery open, tapped as soon as the card answers (cold start)",

@@ -4,7 +4,7 @@ import type { DeviceSettings } from "../device/core/device-settings";
 import { GalleryPage } from "./pages/gallery-page";
 import { PagerPage } from "./pages/pager-page";
 import { browserSession } from "./support/browser-session";
-import { openAppAlone, STUB_APP, type DevicePage } from "./support/device-page";
+import { openAppAlone, STUB_APP, WITHOUT_ADS, type DevicePage } from "./support/device-page";
 import { watchErrors, type PageErrors } from "./support/error-watch";
 
 const browser = browserSession({ width: 412, height: 915 });
@@ -154,15 +154,17 @@ describe("failures caused on the phone", () => {
     async (store) => {
       const page = await browser.newPage();
       errors = watchErrors(page);
-      // The stand-in app stores a preference; the app then starts on the same phone.
-      let device = await openAppAlone(page, browser.baseUrl, STUB_APP);
+      // The stand-in app stores a preference; the app then starts on the same phone. The
+      // stand-in's page makes that phone, so it is the one to ask for a phone without ads.
+      let device = await openAppAlone(page, browser.baseUrl, STUB_APP, "", WITHOUT_ADS);
       await page.locator("#status").getByText("launch 1").waitFor();
       await device.flush();
       await device.configure({ preferencesStore: store });
       await device.flush();
-      device = await openAppAlone(page, browser.baseUrl, "/app.html");
+      // Read before the app starts: once started it may store its own at any moment.
       const before = await device.state();
       expect(before.preferences).toEqual({ stub_launches: 1 });
+      device = await openAppAlone(page, browser.baseUrl, "/app.html");
       await page.getByRole("main", { name: "Dashboard page" }).waitFor();
       await new GalleryPage(page).openFromDashboard();
       // Kept as they were; the app may add its own (the rating prompt's first-start keys).

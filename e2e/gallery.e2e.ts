@@ -142,9 +142,10 @@ describe("the gallery", () => {
     await device.back();
     await expect.poll(() => gallery.cell(7).isVisible(), POLL).toBe(true);
     await gallery.waitForGrid();
-    const flown = await flights(page);
-    // Browsers without view transitions simply open and close the page.
-    if (flown) expect(flown).toEqual(["flew", "flew"]);
+    // Browsers without view transitions simply open and close the page. The flight back is
+    // counted once it has taken off, which may come after the grid is drawn again.
+    if (await page.evaluate(() => "startViewTransition" in document))
+      await expect.poll(() => flights(page), POLL).toEqual(["flew", "flew"]);
   });
 
   it("pulls to refresh by mouse at the top only; offline the packaged pictures stay", async () => {

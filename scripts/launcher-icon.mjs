@@ -8,8 +8,10 @@ import { num } from "./lib/svg-canvas.mjs";
 
 const require = createRequire(import.meta.url);
 
-/** The theme's primary colour, behind the letter. */
+/** The theme's primary colour, behind the letter (and the web app's theme colour). */
 export const ICON_BACKGROUND = "#206150";
+/** The theme's background colour: the web app's splash behind its icon. */
+export const APP_BACKGROUND = "#f1f7f5";
 
 let font;
 const iconFont = () =>

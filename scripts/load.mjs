@@ -1,4 +1,4 @@
-// `npm run load -- [--browsers N] [-- command …]`: keeps N headless Chromium instances (8 by
+// `npm run load -- [--browsers N] [command …]`: keeps N headless Chromium instances (8 by
 // default) busy, each spinning its main thread and repainting a page, the way other browsers on a
 // shared machine compete with the browser tests. With a command, runs it under that load and
 // exits with its status; without one, loads the machine until interrupted.
@@ -7,14 +7,17 @@ import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
 import { runnerImport } from "vite";
 
+// Options first (`--browsers N`), then the command, after an optional `--`.
 const argv = process.argv.slice(2);
-const split = argv.indexOf("--");
-const own = split === -1 ? argv : argv.slice(0, split);
-const command = split === -1 ? [] : argv.slice(split + 1);
-const countAt = own.indexOf("--browsers");
-const count = countAt === -1 ? 8 : Number(own[countAt + 1]);
-if (!Number.isInteger(count) || count < 1) {
-  console.error("usage: npm run load -- [--browsers N] [-- command …]");
+let count = 8;
+while (argv[0] === "--browsers") {
+  count = Number(argv[1]);
+  argv.splice(0, 2);
+}
+if (argv[0] === "--") argv.shift();
+const command = argv;
+if (!Number.isInteger(count) || count < 1 || command[0]?.startsWith("--")) {
+  console.error("usage: npm run load -- [--browsers N] [command …]");
   process.exit(2);
 }
 

@@ -60,7 +60,12 @@ export function serveStatic({ root, host = "127.0.0.1", port = 4173 }) {
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const [root = "dist-web", port = "4173"] = process.argv.slice(2);
-  const server = await serveStatic({ root, port: Number(port) });
+  const server = await serveStatic({ root, port: Number(port) }).catch((error) => {
+    if (error?.code !== "EADDRINUSE") throw error;
+    console.error(`Port ${port} is in use: stop what serves it, or serve on another one with`);
+    console.error(`  node scripts/serve-static.mjs ${root} <port>`);
+    process.exit(1);
+  });
   const address = server.address();
   const shown =
     typeof address === "object" && address ? `${address.address}:${address.port}` : address;

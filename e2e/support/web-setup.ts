@@ -33,7 +33,15 @@ export async function setup(project: TestProject): Promise<void> {
     project.provide("webUrl", "");
     return;
   }
-  await build({ configFile: resolve(ROOT, "vite.web.config.ts"), logLevel: "warn" });
+  // The test runner's NODE_ENV would bundle React's development build: the journeys use the
+  // build a phone gets.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = "production";
+  try {
+    await build({ configFile: resolve(ROOT, "vite.web.config.ts"), logLevel: "warn" });
+  } finally {
+    process.env.NODE_ENV = nodeEnv;
+  }
   server = await serveStatic({ root: WEB_OUT, port: 0 });
   project.provide("webUrl", `http://127.0.0.1:${(server.address() as AddressInfo).port}`);
 }

@@ -3,7 +3,6 @@ import { createDevice, type Device } from "../../../../device/headless";
 import { setPlatformTransport } from "../../../platform/binding";
 import { InProcessTransport } from "../../../platform/in-process-transport";
 import { AdReporterModel } from "../../models/ad-reporter-model";
-import { AdClock } from "../ad-clock";
 import { AdReporter, PING_INTERVAL_MS, type InterstitialDelayTarget } from "./ad-reporter";
 
 const APP_KEY = "7f41c9d2-58ea-4c0b-9e36-b1d8a4f07e25";
@@ -45,7 +44,6 @@ beforeEach(() => {
 afterEach(() => {
   reporter?.dispose();
   reporter = undefined;
-  AdClock.resetForTests();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
