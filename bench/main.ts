@@ -21,6 +21,7 @@ import { journalCostRows, measureJournalCost, type JournalCost } from "./journal
 import { measurePagerSwipes, openPager, pagerSwipeRows, type PagerSwipes } from "./pager-swipes";
 import { CPU_SLOWDOWN, PHONE, Phone } from "./phone";
 import { kb, median, table, type Row } from "./report";
+import { measureScale } from "./scale";
 import { measureSearchKeys, searchRows, type SearchKeys } from "./search-keys";
 import { measureWebStarts, webStartRows, type WebStarts } from "./web-start";
 
@@ -36,9 +37,10 @@ const PHASES = [
   "crop",
   "heap",
   "journal",
+  "scale",
 ] as const;
 /** Phases with a fresh page of their own (and a floor page next to it) rather than the shared phone. */
-const OWN_PAGES: readonly PhaseName[] = ["start", "web", "search", "journal"];
+const OWN_PAGES: readonly PhaseName[] = ["start", "web", "search", "journal", "scale"];
 type PhaseName = (typeof PHASES)[number];
 const SWIPES = 20;
 /** Decoding floors measured per run: one fresh page alone swings with the machine's load. */
@@ -250,6 +252,9 @@ export async function main(args: readonly string[]): Promise<void> {
     console.log(`Load average at the end: ${load()}`);
     console.log();
     console.log(table(rows(all)));
+    // Builds of its own, at 100, 1,000 and 10,000 pictures (bench/scale.ts).
+    if (options.phases.has("scale") && !options.dev)
+      console.log(`\n${table(await measureScale(browser, options.runs))}`);
     const last = all.map((r) => r.start?.app).findLast(Boolean);
     if (last) {
       const list = (files: readonly ScriptFile[]) =>

@@ -1,8 +1,9 @@
 // `npm run bench`: runs the TypeScript harness through Vite's module runner (no build step for
 // the harness itself). Options: --runs N (default 5), --dev (measure the dev server instead of
 // the production build; the cold start and search phases need the build), --only
-// start,web,search,open,fling,pager,crop,heap,journal (web: the web app built for a real phone's
-// browser, dist-web/).
+// start,web,search,open,fling,pager,crop,heap,journal,scale (web: the web app built for a real
+// phone's browser, dist-web/; scale: the app built with 100, 1,000 and 10,000 generated pictures,
+// bench/scale.ts).
 import { fileURLToPath } from "node:url";
 import { runnerImport } from "vite";
 

@@ -95,7 +95,7 @@ function watchKeys(root: Element) {
 }
 
 /** Types the query into `field`, watching what changes below `root`. */
-async function typeTimed(page: Page, field: Locator, root: Locator): Promise<Key[]> {
+export async function typeTimed(page: Page, field: Locator, root: Locator): Promise<Key[]> {
   await root.evaluate(watchKeys);
   await field.focus();
   const keys: Key[] = [];

@@ -1,12 +1,23 @@
 // Generates the packaged pictures, their grid thumbnails, their screen-sized renditions and the
 // size manifest under public/. Skips work when the outputs exist and were made by this same generator.
+// `--count N --out DIR`: instead, N small pictures (an eighth of each side, two thumbnail sizes)
+// with the cards, under DIR, and their list as DIR/gallery-pictures.json, for a build of the app
+// with many packaged pictures (the scale bench).
 import { createHash } from "node:crypto";
 import { existsSync, readFileSync, readdirSync, statSync } from "node:fs";
 import { mkdir, rm, writeFile } from "node:fs/promises";
 import { availableParallelism } from "node:os";
-import { join } from "node:path";
+import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { assetJobs, jobsToBuild, manifestOf, MANIFEST_FILE } from "./lib/asset-jobs.mjs";
+import { parseArgs } from "node:util";
+import {
+  assetJobs,
+  countedList,
+  jobsToBuild,
+  manifestOf,
+  MANIFEST_FILE,
+  picturePages,
+} from "./lib/asset-jobs.mjs";
 
 const workers = availableParallelism();
 // sharp runs on libuv's pool (4 threads by default); it must be sized before first use.
@@ -17,10 +28,17 @@ const { renderAsset } = await import("./lib/render-asset.mjs");
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const scriptsDir = join(root, "scripts");
-const publicDir = join(root, "public");
+const { values: options } = parseArgs({
+  options: { count: { type: "string" }, out: { type: "string" } },
+});
+const counted = options.count !== undefined;
+if (counted && !options.out) throw new Error("--count needs --out DIR");
+const publicDir = counted ? resolve(options.out) : join(root, "public");
 const listFile = join(root, "src/config/gallery-pictures.json");
 const stampFile = join(publicDir, "downloaded_assets/.generator-stamp");
-const outputDirs = ["downloaded_assets", "thumbs", "screens"].map((dir) => join(publicDir, dir));
+const outputDirs = ["downloaded_assets", "thumbs", "screens", "pictures"].map((dir) =>
+  join(publicDir, dir),
+);
 
 /** The generator's version: its own sources, the picture list and the imaging library. */
 function generatorStamp(listText) {
@@ -69,8 +87,15 @@ async function buildIcons() {
 
 async function main() {
   const started = performance.now();
-  const listText = readFileSync(listFile, "utf8");
-  const jobs = assetJobs(JSON.parse(listText));
+  const packaged = readFileSync(listFile, "utf8");
+  const listText = counted
+    ? `${JSON.stringify(countedList(JSON.parse(packaged), Number(options.count)), null, 1)}\n`
+    : packaged;
+  const jobs = assetJobs(JSON.parse(listText), { small: counted });
+  if (counted) {
+    await mkdir(publicDir, { recursive: true });
+    await writeFile(join(publicDir, "gallery-pictures.json"), listText);
+  }
   const stamp = generatorStamp(listText);
   const stampCurrent = existsSync(stampFile) && readFileSync(stampFile, "utf8").trim() === stamp;
   const todo = jobsToBuild(jobs, {
@@ -80,7 +105,7 @@ async function main() {
   const thumbnails = jobs.reduce((sum, job) => sum + job.thumbnails.length, 0);
   const screens = jobs.reduce((sum, job) => sum + job.screens.length, 0);
   const manifestPath = join(publicDir, MANIFEST_FILE);
-  await buildIcons();
+  if (!counted) await buildIcons();
   if (todo.length === 0 && existsSync(manifestPath)) {
     console.log(
       `assets: up to date (${jobs.length} pictures, ${thumbnails} thumbnails, ${screens} screen renditions)`,
@@ -107,10 +132,16 @@ async function main() {
     ),
   );
   await writeFile(manifestPath, `${JSON.stringify(manifestOf(jobs), null, 1)}\n`);
+  // The same list as static pages of the paging picture service, for the web (?gallery=paged).
+  if (!counted) {
+    await mkdir(join(publicDir, "pictures"), { recursive: true });
+    for (const { file, body } of picturePages(JSON.parse(listText)))
+      await writeFile(join(publicDir, file), body);
+  }
   const seconds = ((performance.now() - started) / 1000).toFixed(1);
   const size = outputDirs.map(folderBytes).reduce((a, b) => a + b, 0);
   console.log(
-    `assets: built ${todo.length} of ${jobs.length} pictures with their thumbnails and renditions in ${seconds} s on ${workers} workers (${megabytes(size)} under public/)`,
+    `assets: built ${todo.length} of ${jobs.length} pictures with their thumbnails and renditions in ${seconds} s on ${workers} workers (${megabytes(size)} under ${counted ? options.out : "public/"})`,
   );
 }
 

@@ -7,6 +7,8 @@ import { createRandom } from "./lib/seeded-random.mjs";
 import { PICTURE_SIZES, PICTURE_STYLES, planPicture } from "./lib/picture-plan.mjs";
 import {
   assetJobs,
+  countedList,
+  picturePages,
   jobsToBuild,
   manifestOf,
   outputFiles,
@@ -135,6 +137,49 @@ describe("assetJobs", () => {
     ["a file listed twice", list.pictures[0].file, /listed twice/],
   ])("rejects %s", (_, file, message) => {
     expect(() => assetJobs(withPicture(file))).toThrow(message);
+  });
+});
+
+describe("a build with many pictures and the paged list", () => {
+  it("makes small pictures numbered 1 to N with the packaged cards, two thumbnail sizes each", () => {
+    const counted = countedList(list, 1000);
+    const jobs = assetJobs(counted, { small: true });
+    const pictures = jobs.filter((j) => j.kind === "picture");
+    expect(pictures.map((j) => j.number)).toEqual(counted.pictures.map((_, i) => i + 1));
+    expect(new Set(pictures.map((j) => j.asset)).size).toBe(1000);
+    const full = planPicture(7);
+    expect([pictures[6].width, pictures[6].height]).toEqual([
+      Math.round(full.width / 8),
+      Math.round(full.height / 8),
+    ]);
+    expect(pictures[6].thumbnails.map((t) => t.size)).toEqual([192, 384]);
+    expect(pictures.every((j) => j.screens.length === 0)).toBe(true);
+    expect(jobs.filter((j) => j.kind !== "picture").map((j) => j.asset)).toEqual([
+      list.cards.gallery,
+      list.cards.link,
+    ]);
+    expect(() => countedList(list, 0)).toThrow(RangeError);
+  });
+
+  it("cuts the packaged list into pages that each name the next, the last none", () => {
+    const pages = picturePages(list as PictureList, 24);
+    expect(pages.map((p) => p.file)).toEqual([0, 1, 2, 3, 4].map((n) => `pictures/page-${n}.json`));
+    const bodies = pages.map((p) => JSON.parse(p.body));
+    expect(bodies.map((b) => b.next)).toEqual([
+      "page-1.json",
+      "page-2.json",
+      "page-3.json",
+      "page-4.json",
+      null,
+    ]);
+    const all = bodies.flatMap((b) => b.pictures);
+    expect(all.map((p) => p.image)).toEqual(list.pictures.map((p) => p.file));
+    expect(all[1]).toEqual({
+      image: list.pictures[1].file,
+      title: "corvanel (100)",
+      description: "",
+      fileName: "corvanel (100).jpg",
+    });
   });
 });
 

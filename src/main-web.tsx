@@ -8,9 +8,17 @@ bindWebPlatform();
 // A picture or link dropped on the page must not navigate the app away.
 for (const type of ["dragover", "drop"]) window.addEventListener(type, (e) => e.preventDefault());
 
+// `?gallery=paged`: the gallery pages through the picture list the build serves as static pages.
+const paged = new URLSearchParams(location.search).get("gallery") === "paged";
 const { rootAttached } = await startUp({
   container: document.getElementById("root")!,
-  buildAppModel,
+  buildAppModel: () =>
+    paged
+      ? buildAppModel({
+          gallery: "paged",
+          pictureService: new URL("pictures/page-0.json", document.baseURI).href,
+        })
+      : buildAppModel(),
 });
 
 // The offline copy is made once the first screen is up, so that it never holds the start back.

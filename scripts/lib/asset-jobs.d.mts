@@ -18,7 +18,10 @@ export const SCREEN_WIDTHS: readonly number[];
 export const MANIFEST_FILE: string;
 export function screenFile(assetPath: string, width: number): string;
 export function thumbnailFile(assetPath: string, size: number): string;
-export function assetJobs(list: PictureList): AssetJob[];
+export const SMALL_SCALE: number;
+export const SMALL_THUMBNAIL_SIZES: readonly number[];
+export function countedList(packaged: PictureList, count: number): PictureList;
+export function assetJobs(list: PictureList, options?: { small?: boolean }): AssetJob[];
 export function outputFiles(job: AssetJob): string[];
 export function jobsToBuild(
   jobs: AssetJob[],
@@ -27,3 +30,5 @@ export function jobsToBuild(
 export function manifestOf(
   jobs: AssetJob[],
 ): Record<string, { width: number; height: number; picture?: number }>;
+export const PICTURE_PAGE_SIZE: number;
+export function picturePages(list: PictureList, perPage?: number): { file: string; body: string }[];

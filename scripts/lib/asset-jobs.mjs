@@ -37,11 +37,39 @@ function encodingOf(assetPath) {
   return encoding;
 }
 
-/** The jobs for the picture list (`{ cards: { gallery, link }, pictures: [{ picture, file }] }`). */
-export function assetJobs(list) {
+/** Small pictures for a gallery of many (the scale bench): an eighth of each side. */
+export const SMALL_SCALE = 0.125;
+/** Their thumbnails: the sizes a phone-sized cell asks for. */
+export const SMALL_THUMBNAIL_SIZES = [192, 384];
+
+/**
+ * A list of `count` pictures numbered 1 to `count`, for a build with many packaged pictures; the
+ * cards stay those of `packaged`.
+ */
+export function countedList(packaged, count) {
+  if (!Number.isInteger(count) || count < 1)
+    throw new RangeError(`--count takes a whole number above 0`);
+  return {
+    cards: packaged.cards,
+    pictures: Array.from({ length: count }, (_, i) => ({
+      picture: i + 1,
+      file: `downloaded_assets/gallery_${count}/picture_${i + 1}.jpg`,
+    })),
+  };
+}
+
+/**
+ * The jobs for the picture list (`{ cards: { gallery, link }, pictures: [{ picture, file }] }`);
+ * `small`: the pictures at `SMALL_SCALE`, their thumbnails at `SMALL_THUMBNAIL_SIZES` only.
+ */
+export function assetJobs(list, { small = false } = {}) {
   const numbers = list.pictures.map((entry) => entry.picture);
+  const scale = small ? SMALL_SCALE : 1;
+  const thumbnailSizes = small ? SMALL_THUMBNAIL_SIZES : THUMBNAIL_SIZES;
   const jobs = list.pictures.map(({ picture, file }) => {
-    const { width, height } = planPicture(picture);
+    const plan = planPicture(picture);
+    const width = Math.round(plan.width * scale);
+    const height = Math.round(plan.height * scale);
     return {
       kind: "picture",
       number: picture,
@@ -49,7 +77,7 @@ export function assetJobs(list) {
       encoding: encodingOf(file),
       width,
       height,
-      thumbnails: THUMBNAIL_SIZES.map((size) => ({ size, file: thumbnailFile(file, size) })),
+      thumbnails: thumbnailSizes.map((size) => ({ size, file: thumbnailFile(file, size) })),
       screens: SCREEN_WIDTHS.filter((w) => w < width).map((w) => ({
         width: w,
         height: Math.round((height * w) / width),
@@ -99,4 +127,29 @@ export function manifestOf(jobs) {
         : { width: job.width, height: job.height },
     ]),
   );
+}
+
+/** Pictures per static page of the picture list (a web host serves them as they are). */
+export const PICTURE_PAGE_SIZE = 24;
+
+/**
+ * The picture list as the paging picture service answers it, cut into static pages under
+ * `pictures/` (`page-0.json`, …), each naming the next: a static host serves the paged gallery.
+ */
+export function picturePages(list, perPage = PICTURE_PAGE_SIZE) {
+  const pages = [];
+  for (let from = 0, n = 0; from < list.pictures.length || n === 0; from += perPage, n++) {
+    const pictures = list.pictures.slice(from, from + perPage).map(({ picture, file }) => ({
+      image: file,
+      title: `corvanel (${picture})`,
+      description: "",
+      fileName: `corvanel (${picture}).jpg`,
+    }));
+    const next = from + perPage < list.pictures.length ? `page-${n + 1}.json` : null;
+    pages.push({
+      file: `pictures/page-${n}.json`,
+      body: `${JSON.stringify({ pictures, next })}\n`,
+    });
+  }
+  return pages;
 }

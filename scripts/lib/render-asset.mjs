@@ -11,7 +11,8 @@ import { galleryCardSvg, linkCardSvg } from "./card-art.mjs";
 function svgOf(job) {
   switch (job.kind) {
     case "picture":
-      return pictureSvg(planPicture(job.number));
+      // Drawn at the job's size: a small picture is the same art on a smaller canvas.
+      return pictureSvg({ ...planPicture(job.number), width: job.width, height: job.height });
     case "gallery-card":
       return galleryCardSvg(job.numbers.slice(0, 5));
     case "link-card":

@@ -15,11 +15,15 @@ import { readSetting } from "./settings";
 
 /**
  * This app's `AppModel`. Entries are read in a fixed order, which fixes what is built first.
- * `gallery: "paged"` gives the same app with its pictures from the paging picture service (the
- * entries are built once: it counts only on the first build of the page).
+ * `gallery: "paged"` gives the same app with its pictures from the paging picture service, at
+ * `pictureService` or the build's setting (the entries are built once: it counts only on the
+ * first build of the page).
  */
-export function buildAppModel(options: { gallery?: "packaged" | "paged" } = {}): AppModel {
+export function buildAppModel(
+  options: { gallery?: "packaged" | "paged"; pictureService?: string } = {},
+): AppModel {
   galleryContent.source = options.gallery ?? "packaged";
+  if (options.pictureService) galleryContent.service = options.pictureService;
   const activities = activityList();
   const theme = globalTheme();
   const banners = bannerAds();

@@ -24,12 +24,15 @@ const title = "Click to View All Styles";
  * paging picture service instead (`?gallery=paged`, which the phone's panel can pick) proves the
  * runtime for sources that page. Read before the first entry is built.
  */
-export const galleryContent: { source: "packaged" | "paged" } = { source: "packaged" };
+export const galleryContent: { source: "packaged" | "paged"; service?: string } = {
+  source: "packaged",
+};
 
 const galleryContentSource = lazy(() =>
   galleryContent.source === "paged"
     ? new PagedPhotosContentSource(
-        readSetting(setting.pictureServiceUrl, import.meta.env.VITE_PICTURE_SERVICE_URL),
+        galleryContent.service ??
+          readSetting(setting.pictureServiceUrl, import.meta.env.VITE_PICTURE_SERVICE_URL),
       )
     : new PhotosListContentSource(galleryPhotos()),
 );
