@@ -112,7 +112,10 @@ export async function aimedTap(page: Page, random: () => number): Promise<string
   return name;
 }
 
-export type DiveTarget = "crop" | "Home screen" | "Lock screen" | "Both" | "share";
+export type DiveTarget =
+  "crop" | "Home screen" | "Lock screen" | "Both" | "share" | "consent" | "rate";
+
+const RATE_ANSWERS = ["Rate", "Maybe later", "No thanks"];
 
 const waitFor = async (
   check: () => Promise<boolean>,
@@ -149,13 +152,15 @@ export async function dive(
     const consent = page.locator('[aria-label="Consent form"] button');
     if (await consent.first().isVisible())
       await consent.nth(random() < 0.5 ? 0 : 1).click({ timeout: 1_000 });
-    const later = app
+    const rate = app
       .getByRole("dialog", { name: "Rate app" })
-      .getByRole("button", { name: "Maybe later" });
-    if (await later.isVisible()) await later.click({ timeout: 1_000 });
+      .getByRole("button", { name: RATE_ANSWERS[Math.floor(random() * 3)], exact: true });
+    if (await rate.isVisible()) await rate.click({ timeout: 1_000 });
     const sheet = page.locator('[data-testid$="-sheet"]').getByRole("button", { name: "Close" });
     if (await sheet.first().isVisible()) await sheet.first().click({ timeout: 1_000 });
   };
+  if (target === "consent") return consentDive(page, random);
+  if (target === "rate") return rateDive(page, random);
   const inPager = () => visible(pager);
   if (!(await inPager())) {
     await clearWay();
@@ -239,4 +244,87 @@ export async function dive(
   )
     reached.push(`wallpaper ${target}`);
   return reached;
+}
+
+/**
+ * A person who clears the app's data on a phone that asks for consent, and starts the app again:
+ * the consent form comes, and is answered.
+ */
+async function consentDive(page: Page, random: () => number): Promise<string[]> {
+  await page.evaluate(() => {
+    window.device!.configure({
+      consentStatus: "required",
+      consentForm: "available",
+      consentUpdate: "ok",
+      umpOutdate: "ok",
+      network: "wifi",
+    });
+    window.device!.reset();
+  });
+  // Back out of the app until it ends, then start it again.
+  for (let i = 0; i < 8; i++) {
+    if ((await page.evaluate(() => window.device!.state().app)) === "ended") break;
+    await page.evaluate(() => {
+      window.device!.launch();
+      window.device!.back();
+    });
+    await new Promise((r) => setTimeout(r, 150));
+  }
+  if ((await page.evaluate(() => window.device!.state().app)) !== "ended") return [];
+  await page.evaluate(() => window.device!.launch());
+  const form = page.locator('[aria-label="Consent form"]');
+  const shown = await waitFor(
+    () => form.isVisible(),
+    async () => {},
+    8_000,
+  );
+  if (!shown) return ["app started"];
+  await form
+    .getByRole("button")
+    .nth(random() < 0.5 ? 0 : 1)
+    .click({ timeout: 2_000 });
+  return ["app started", "consent form"];
+}
+
+/** A day or two later on the phone's clock, a screen opens and the rating prompt is answered. */
+async function rateDive(page: Page, random: () => number): Promise<string[]> {
+  const app = page.frameLocator('[data-testid="app-frame"]');
+  await page.evaluate(() => {
+    const ahead = window.device!.state().settings.clockAheadDays;
+    window.device!.configure({ clockAheadDays: Math.min(3650, ahead + 2) });
+    if (window.device!.state().app !== "running") window.device!.launch();
+  });
+  const about = app
+    .getByRole("main", { name: "Dashboard page" })
+    .getByRole("button", { name: "About" });
+  // Back to the dashboard, one step at a time (Back at the dashboard would end the app).
+  for (
+    let i = 0;
+    i < 4 &&
+    !(await waitFor(
+      () => about.first().isVisible(),
+      async () => {},
+      1_000,
+    ));
+    i++
+  )
+    await page.evaluate(() => {
+      if (window.device!.state().app === "running") window.device!.back();
+      else window.device!.launch();
+    });
+  if (!(await about.first().isVisible())) return [];
+  await about.first().click({ timeout: 2_000 });
+  const dialog = app.getByRole("dialog", { name: "Rate app" });
+  if (
+    !(await waitFor(
+      () => dialog.isVisible(),
+      async () => {},
+      5_000,
+    ))
+  )
+    return ["about"];
+  await dialog
+    .getByRole("button", { name: RATE_ANSWERS[Math.floor(random() * 3)], exact: true })
+    .click({ timeout: 2_000 });
+  return ["about", "rate dialog"];
 }

@@ -95,7 +95,15 @@ const FAULTS: ((r: () => number) => Partial<DeviceSettings>)[] = [
   (r) => ({ clockAheadDays: pick(r, [0, 1, 2, 30]) }),
 ];
 
-const DIVE_TARGETS: DiveTarget[] = ["crop", "Home screen", "Lock screen", "Both", "share"];
+const DIVE_TARGETS: DiveTarget[] = [
+  "crop",
+  "Home screen",
+  "Lock screen",
+  "Both",
+  "share",
+  "consent",
+  "rate",
+];
 
 /** Longest wait for one dive, which goes through several screens. */
 const DIVE_LIMIT_MS = 30_000;
@@ -311,8 +319,12 @@ export async function runMonkey(
       async () => {
         const target = pick(random, DIVE_TARGETS);
         count(report.dives, target);
-        for (const stage of await dive(page, target, random))
+        for (const stage of await dive(page, target, random)) {
           count(report.dives, `${target} → ${stage}`);
+          // A screen a dive passed through counts as reached, however briefly it was on show.
+          if ((MUST_REACH.screens as readonly string[]).includes(stage))
+            count(report.screens, stage);
+        }
       },
     ],
     [aimedShare, "aimed tap", () => aimedTap(page, random)],
