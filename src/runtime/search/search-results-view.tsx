@@ -1,7 +1,8 @@
 /*
  * Search results and the cross-fade read `useShownSearchState()`: a search that answers within
- * its key's task goes straight to its hits (one render, painted with the field's echo), so an
- * instant search never shows its loading state. Do not read `SearchQueryCubit` state directly for
+ * its key's task goes straight to its hits (one render, painted with the field's echo; the
+ * overlay's first showing a frame after it), so an instant search never shows its loading state.
+ * Do not read `SearchQueryCubit` state directly for
  * drawing. The results keep drawing the last state that showed them while they fade out for the
  * empty query (hidden rows stay in the document, inert). The search field's `FocusNode` gives up
  * a focus request once the field has lost focus, so a later build never brings the keyboard back
@@ -37,7 +38,8 @@ export function SearchResultsView(props: { dashboard?: boolean }) {
 
 /**
  * The screen's search state as the results draw it: a search that answers at once never shows
- * its loading state, and its hits come in the same frame as the field's echo of the key.
+ * its loading state, and its hits come in the same frame as the field's echo of the key (the
+ * overlay's first showing, a frame after it).
  */
 export function useShownSearchState(): SearchQueryState {
   const shown = shownSearchStateOf(useProvided(SearchQueryCubit));
