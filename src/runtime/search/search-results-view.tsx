@@ -2,11 +2,10 @@
  * Search results and the cross-fade read `useShownSearchState()`: a search that answers within
  * its key's task goes straight to its hits (one render, painted with the field's echo; the
  * overlay's first showing a frame after it), so an instant search never shows its loading state.
- * Do not read `SearchQueryCubit` state directly for
- * drawing. The results keep drawing the last state that showed them while they fade out for the
- * empty query (hidden rows stay in the document, inert). The search field's `FocusNode` gives up
- * a focus request once the field has lost focus, so a later build never brings the keyboard back
- * by itself.
+ * Do not read `SearchQueryCubit` state directly for drawing. The results keep drawing the last
+ * state that showed them while they fade out for the empty query (hidden rows stay in the
+ * document, inert). The search field's `FocusNode` gives up a focus request once the field has
+ * lost focus, so a later build never brings the keyboard back by itself.
  */
 import { useRef, useSyncExternalStore } from "react";
 import { onDemand, onDemandComponent } from "../on-demand/on-demand";
