@@ -17,6 +17,8 @@ const long = taggedActivity(["long"], "L".repeat(71)).model;
 
 const hanging: SearchRepository = { search: () => new Promise(() => {}) };
 
+const nextFrame = () => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done)));
+
 function mount(dashboard = false) {
   const cubit = new SearchQueryCubit();
   const navigator = new NavigatorState(new Map([[photos.route, () => null]]));
@@ -30,8 +32,12 @@ function mount(dashboard = false) {
       </HolderProvider>
     </NavigatorContext.Provider>,
   );
+  // The overlay's first state waits for a frame; a frame later everything is drawn.
   const search = (query: string, repository: SearchRepository) =>
-    act(() => cubit.search(query, repository));
+    act(async () => {
+      await cubit.search(query, repository);
+      await nextFrame();
+    });
   // Starts a search that never answers.
   const startSearch = (query: string) =>
     act(async () => {

@@ -1,16 +1,18 @@
 import { valueEquals } from "../state/value-equality";
 import type { SearchQueryCubit } from "./search-query-cubit";
-import type { SearchQueryState } from "./search-query-state";
+import { SearchQueryEmpty, type SearchQueryState } from "./search-query-state";
 
 /**
  * The states of a screen's search as its results draw them. A loading state is held back until
  * the task that published it has ended: a search that answers within it (the matcher is loaded
  * and quick) goes straight to its hits, so a key costs one render, not one for the loading
- * state and one for the hits; a key whose hits are the ones shown costs none.
+ * state and one for the hits; a key whose hits are the ones shown costs none. The overlay's
+ * first state after the screen's own content waits for the next frame to be drawn: the first
+ * key's echo paints at once, the results' first render (the rows' first use) a frame later.
  */
 export class ShownSearchState {
   private _shown: SearchQueryState;
-  private _held: ReturnType<typeof setTimeout> | undefined;
+  private _held: (() => void) | undefined;
   private readonly _listeners = new Set<() => void>();
 
   constructor(cubit: SearchQueryCubit) {
@@ -28,18 +30,43 @@ export class ShownSearchState {
   };
 
   private published(state: SearchQueryState): void {
-    clearTimeout(this._held);
+    this._held?.();
     this._held = undefined;
-    if (state.isLoading) this._held = setTimeout(() => this.show(state));
+    if (state.isLoading) this.hold(state, afterTask);
+    else if (this._shown instanceof SearchQueryEmpty && state.showsResults)
+      this.hold(state, afterFrame);
     else this.show(state);
   }
 
+  private hold(state: SearchQueryState, wait: (run: () => void) => () => void): void {
+    this._held = wait(() => {
+      this._held = undefined;
+      this.show(state);
+    });
+  }
+
   private show(state: SearchQueryState): void {
-    this._held = undefined;
     if (valueEquals(state, this._shown)) return;
     this._shown = state;
     for (const listener of [...this._listeners]) listener();
   }
+}
+
+/** Runs `run` once the current task is over; returns the cancel function. */
+function afterTask(run: () => void): () => void {
+  const timer = setTimeout(run);
+  return () => clearTimeout(timer);
+}
+
+/** Runs `run` in a task after the next frame has been drawn; returns the cancel function. */
+function afterFrame(run: () => void): () => void {
+  if (typeof requestAnimationFrame !== "function") return afterTask(run);
+  let cancelTask: (() => void) | undefined;
+  const frame = requestAnimationFrame(() => (cancelTask = afterTask(run)));
+  return () => {
+    cancelAnimationFrame(frame);
+    cancelTask?.();
+  };
 }
 
 const perCubit = new WeakMap<SearchQueryCubit, ShownSearchState>();
