@@ -294,37 +294,41 @@ async function rateDive(page: Page, random: () => number): Promise<string[]> {
     window.device!.configure({ clockAheadDays: Math.min(3650, ahead + 2) });
     if (window.device!.state().app !== "running") window.device!.launch();
   });
+  const dialog = app.getByRole("dialog", { name: "Rate app" });
   const about = app
     .getByRole("main", { name: "Dashboard page" })
     .getByRole("button", { name: "About" });
-  // Back to the dashboard, one step at a time (Back at the dashboard would end the app).
-  for (
-    let i = 0;
-    i < 4 &&
-    !(await waitFor(
-      () => about.first().isVisible(),
-      async () => {},
-      1_000,
-    ));
-    i++
-  )
+  const answer = async () => {
+    await dialog
+      .getByRole("button", { name: RATE_ANSWERS[Math.floor(random() * 3)], exact: true })
+      .click({ timeout: 2_000 });
+    return ["rate dialog"];
+  };
+  // The dialog may come over the screen on show at once; else the about page is opened from the
+  // dashboard, going back to it one step at a time (Back at the dashboard would end the app).
+  for (let i = 0; i < 5; i++) {
+    if (
+      await waitFor(
+        () => dialog.isVisible(),
+        async () => {},
+        1_000,
+      )
+    )
+      return answer();
+    if (await about.first().isVisible()) {
+      await about.first().click({ timeout: 2_000 });
+      return (await waitFor(
+        () => dialog.isVisible(),
+        async () => {},
+        5_000,
+      ))
+        ? ["about", ...(await answer())]
+        : ["about"];
+    }
     await page.evaluate(() => {
       if (window.device!.state().app === "running") window.device!.back();
       else window.device!.launch();
     });
-  if (!(await about.first().isVisible())) return [];
-  await about.first().click({ timeout: 2_000 });
-  const dialog = app.getByRole("dialog", { name: "Rate app" });
-  if (
-    !(await waitFor(
-      () => dialog.isVisible(),
-      async () => {},
-      5_000,
-    ))
-  )
-    return ["about"];
-  await dialog
-    .getByRole("button", { name: RATE_ANSWERS[Math.floor(random() * 3)], exact: true })
-    .click({ timeout: 2_000 });
-  return ["about", "rate dialog"];
+  }
+  return [];
 }
