@@ -139,13 +139,15 @@ describe("the gallery", () => {
     await gallery.cell(7).click();
     const title = page.getByText("corvanel (94)", { exact: true }).filter({ visible: true });
     await expect.poll(() => title.count(), POLL).toBeGreaterThan(0);
+    // Browsers without view transitions simply open and close the page. Back waits until the
+    // flight in has taken off: a Back during its capture skips it, as it would for a person.
+    const flies = await page.evaluate(() => "startViewTransition" in document);
+    if (flies) await expect.poll(() => flights(page), POLL).toEqual(["flew"]);
     await device.back();
     await expect.poll(() => gallery.cell(7).isVisible(), POLL).toBe(true);
     await gallery.waitForGrid();
-    // Browsers without view transitions simply open and close the page. The flight back is
-    // counted once it has taken off, which may come after the grid is drawn again.
-    if (await page.evaluate(() => "startViewTransition" in document))
-      await expect.poll(() => flights(page), POLL).toEqual(["flew", "flew"]);
+    // The flight back is counted once it has taken off, which may come after the grid is drawn.
+    if (flies) await expect.poll(() => flights(page), POLL).toEqual(["flew", "flew"]);
   });
 
   it("pulls to refresh by mouse at the top only; offline the packaged pictures stay", async () => {
