@@ -74,6 +74,8 @@ describe("the simulated phone", () => {
   it("keeps preferences, files and wallpapers over a reload", async () => {
     const { page, device, frame } = await stubOnPhone();
     await frame.getByRole("button", { name: "Wallpaper" }).click();
+    // The wallpaper is answered once the phone's store holds it; the reload must come after.
+    await device.waitForEntry({ kind: "print", text: "Wallpaper: true" });
     await frame.getByRole("button", { name: "Share" }).click();
     await device.waitForEntry({ kind: "call", method: "shareFiles" });
     await expect.poll(() => page.getByTestId("share-type").textContent()).toContain("image/png");

@@ -21,7 +21,11 @@ let server: Server | undefined;
 const fileFilters = () =>
   process.argv
     .slice(process.argv.indexOf("run") + 1)
-    .filter((a, i, all) => !a.startsWith("-") && !/^(-c|--config)$/.test(all[i - 1] ?? ""));
+    .filter((a, i, all) => !a.startsWith("-") && !VALUED_OPTION.test(all[i - 1] ?? ""));
+
+// Options whose value follows them: `--retry 0` names no journey.
+const VALUED_OPTION =
+  /^(-c|--config|--retry|-t|--testNamePattern|--reporter|--maxWorkers|--testTimeout|--bail|--shard|--project|--seed)$/;
 
 /**
  * Builds the web app once and serves dist-web/ as any static host would, for the journeys of the
