@@ -4,30 +4,11 @@ import type { DeviceSettings } from "../device/core/device-settings";
 import { GalleryPage, type Box } from "./pages/gallery-page";
 import { PagerPage } from "./pages/pager-page";
 import { browserSession } from "./support/browser-session";
+import { flights, watchFlights } from "./support/flights";
 import { openAppAlone, WITHOUT_ADS, type DevicePage } from "./support/device-page";
 
 const browser = browserSession({ width: 412, height: 915 });
 const POLL = { timeout: 15_000, interval: 100 };
-
-/** Notes every flight the browser ran (or refused), as the gallery journey does. */
-function watchFlights(page: Page) {
-  return page.addInitScript(() => {
-    const flights: string[] = [];
-    (window as unknown as { flights: string[] }).flights = flights;
-    const start = document.startViewTransition?.bind(document);
-    if (!start) return;
-    document.startViewTransition = ((update: () => void) => {
-      const transition = start(update);
-      transition.ready.then(
-        () => flights.push("flew"),
-        () => flights.push("refused"),
-      );
-      return transition;
-    }) as typeof document.startViewTransition;
-  });
-}
-const flights = (page: Page) =>
-  page.evaluate(() => (window as unknown as { flights: string[] }).flights);
 
 async function openGallery(
   query = "",

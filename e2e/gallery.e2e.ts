@@ -3,31 +3,12 @@ import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { GalleryPage } from "./pages/gallery-page";
 import { browserSession } from "./support/browser-session";
+import { flights, watchFlights } from "./support/flights";
 import { Finger } from "./support/finger";
 import { openAppAlone, type DevicePage } from "./support/device-page";
 
 const browser = browserSession({ width: 412, height: 915 });
 const POLL = { timeout: 15_000, interval: 100 };
-
-/** Counts shared-element flights and whether the browser accepted them. */
-function watchFlights(page: Page) {
-  return page.addInitScript(() => {
-    const flights: string[] = [];
-    (window as unknown as { flights: string[] }).flights = flights;
-    const start = document.startViewTransition?.bind(document);
-    if (!start) return;
-    document.startViewTransition = ((update: () => void) => {
-      const transition = start(update);
-      transition.ready.then(
-        () => flights.push("flew"),
-        () => flights.push("refused"),
-      );
-      return transition;
-    }) as typeof document.startViewTransition;
-  });
-}
-const flights = (page: Page) =>
-  page.evaluate(() => (window as unknown as { flights: string[] }).flights);
 
 async function openGallery(
   prepare: (page: Page) => Promise<unknown> = async () => {},
