@@ -9,9 +9,7 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 120_000,
     fileParallelism: false,
-    // A journey waits for states, never for times (`npm run load -- npm run test:e2e` runs them
-    // beside eight busy browsers). Kept until a loaded run passes whole: under load the gallery's
-    // flight into the pager was once refused.
-    retry: 1,
+    // No retry: a journey waits for states, never for times, and must pass on its first try
+    // on a busy machine (`npm run load -- npm run test:e2e` runs them beside eight busy browsers).
   },
 });
