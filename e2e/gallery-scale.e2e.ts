@@ -113,8 +113,8 @@ describe("the gallery at scale", () => {
     await pager.waitForTitle("corvanel (60)"); // the 42nd picture, index 41
     await device.back();
     await expect.poll(() => pager.root.count(), POLL).toBe(0);
-    expect((await flights(page)).filter((f) => f === "refused")).toEqual([]);
-    expect(await flights(page)).toHaveLength(2);
+    // The flight back is counted once it has taken off, which may come after the pager is gone.
+    await expect.poll(() => flights(page), POLL).toEqual(["flew", "flew"]);
     const cell = (await gallery.cell(41).boundingBox())!;
     expect(inside(cell, (await gallery.scroller.boundingBox())!)).toBe(true);
     // Above the banner when there is one.
@@ -184,9 +184,11 @@ describe("the gallery at scale", () => {
     await gallery.cell(9998).click();
     const pager = new PagerPage(page);
     await pager.waitForTitle("corvanel (9999)");
+    // A Back during the flight's capture skips it, as it would for a person: wait for take-off.
+    await expect.poll(() => flights(page), POLL).toEqual(["flew"]);
     await page.keyboard.press("Escape");
     await expect.poll(() => pager.root.count(), POLL).toBe(0);
-    expect((await flights(page)).filter((f) => f === "flew")).toHaveLength(2);
+    await expect.poll(() => flights(page), POLL).toEqual(["flew", "flew"]);
     await expect.poll(() => focusedCell(page), POLL).toBe(9998);
     await page.keyboard.press("ArrowUp");
     expect(await focusedCell(page)).toBe(9995);
