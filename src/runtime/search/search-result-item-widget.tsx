@@ -31,7 +31,7 @@ export function SearchResultItemWidget(props: { model: BaseActivityModel; height
       sx={{ height, width: "100%" }}
       onClick={() => void NavigationController.instance.pushRoute(model, navigator)}
     >
-      <ListItemText primary={resultTitle(model.title)} />
+      <ListItemText primary={<bdi>{resultTitle(model.title)}</bdi>} />
     </ListItemButton>
   );
 }
