@@ -32,7 +32,7 @@ interface Sample {
 }
 
 /** `count` small pictures made by the asset generator (kept between runs: it skips what is done). */
-function generate(count: number): Promise<string> {
+export function generate(count: number): Promise<string> {
   const out = join(root, ".cache", "bench-scale", String(count));
   return new Promise((done, fail) => {
     const child = spawn(
@@ -60,7 +60,10 @@ function picturesFrom(list: string): Plugin {
 }
 
 /** A production build of the app with the generated pictures, served like the bench's own. */
-async function scaleServer(assets: string): Promise<{ baseUrl: string; close(): Promise<void> }> {
+export async function scaleServer(
+  assets: string,
+  minify = true,
+): Promise<{ baseUrl: string; close(): Promise<void> }> {
   const outDir = await mkdtemp(join(tmpdir(), "corvanel-scale-"));
   const nodeEnv = process.env.NODE_ENV;
   process.env.NODE_ENV = "production";
@@ -70,7 +73,7 @@ async function scaleServer(assets: string): Promise<{ baseUrl: string; close(): 
       logLevel: "error",
       publicDir: assets,
       plugins: [picturesFrom(join(assets, "gallery-pictures.json"))],
-      build: { outDir, emptyOutDir: true },
+      build: { outDir, emptyOutDir: true, minify },
     });
   } finally {
     process.env.NODE_ENV = nodeEnv;
