@@ -17,6 +17,7 @@ import { CellsInView } from "./cells-in-view";
 import { GalleryGridContext, type GalleryGridHandle } from "./gallery-grid-handle";
 import { GridScroll, type GridMetrics } from "./grid-scroll";
 import {
+  GRID_GAP,
   OVERSCAN_ROWS,
   gridGeometry,
   offsetRevealing,
@@ -230,9 +231,14 @@ export function GalleryView(props: GalleryViewProps) {
                   ["--gallery-columns" as string]: String(crossAxisCount),
                   ["--gallery-spinner-color" as string]: theme.palette.primary.main,
                   height: geometry.height,
-                  paddingTop: layout.range.first * geometry.pitch,
                 }}
               >
+                {layout.range.first > 0 && (
+                  <div
+                    className="gallery-grid-spacer"
+                    style={{ height: layout.range.first * geometry.pitch - GRID_GAP }}
+                  />
+                )}
                 {cells}
               </div>
             </ThumbnailStageContext>
