@@ -1,8 +1,15 @@
-import { writeFile } from "node:fs/promises";
+/*
+ * Where a fling's frame time goes (run by `bench/fling-trace.mjs`, on demand; nothing here is a
+ * figure of the bench's report): a Chromium trace of the fling on the scale phase's builds, with
+ * the long frames' main-thread work summed by event; a JS CPU profile; or flings only, with the
+ * grid's commits and the main thread's CPU time per frame, to compare two versions of the app.
+ */
+import { readdir, readFile, writeFile } from "node:fs/promises";
 import type { CDPSession } from "playwright-core";
 import { launchChromium } from "../e2e/support/chromium";
 import { WITHOUT_ADS } from "../e2e/support/device-page";
-import { topLayerSettled } from "./app-screens";
+import { galleryScroller, topLayerSettled } from "./app-screens";
+import { frameFigures, startFrames, stopFrames } from "./frame-recorder";
 import { gridAtRest, measureFling } from "./fling";
 import { measureGalleryOpening } from "./gallery-open";
 import { CPU_SLOWDOWN, Phone } from "./phone";
@@ -28,6 +35,7 @@ const CATEGORIES = [
   "blink",
   "cc",
   "latencyInfo",
+  ...(process.env.CATS ? [process.env.CATS] : []),
 ].join(",");
 
 async function readStream(cdp: CDPSession, handle: string): Promise<string> {
@@ -113,11 +121,19 @@ function analyse(label: string, events: TraceEvent[]): string {
   const end = rafs.at(-1)!;
   lines.push(`main thread busy over the whole fling (ms, self): ${fmt(bySelf(start, end), 18)}`);
   const inGaps = new Map<string, number>();
-  for (const [a, b] of gaps) for (const [k, v] of bySelf(a, b)) inGaps.set(k, (inGaps.get(k) ?? 0) + v);
-  lines.push(`in the long gaps (ms, self): ${fmt([...inGaps].sort((a, b) => b[1] - a[1]), 18)}`);
+  for (const [a, b] of gaps)
+    for (const [k, v] of bySelf(a, b)) inGaps.set(k, (inGaps.get(k) ?? 0) + v);
+  lines.push(
+    `in the long gaps (ms, self): ${fmt(
+      [...inGaps].sort((a, b) => b[1] - a[1]),
+      18,
+    )}`,
+  );
   for (const [a, b] of gaps.slice(0, 25)) {
     const tops = main.filter((s) => s.depth === 0 && s.ts >= a && s.ts < b && s.dur > 2000);
-    const busy = main.filter((s) => s.depth === 0 && s.ts >= a && s.ts < b).reduce((t, s) => t + s.dur, 0);
+    const busy = main
+      .filter((s) => s.depth === 0 && s.ts >= a && s.ts < b)
+      .reduce((t, s) => t + s.dur, 0);
     lines.push(
       `  gap ${((b - a) / 1000).toFixed(1)} ms, main busy ${(busy / 1000).toFixed(1)} ms; tasks>2ms: ${tops
         .map((t) => `${(t.dur / 1000).toFixed(1)}`)
@@ -130,14 +146,16 @@ function analyse(label: string, events: TraceEvent[]): string {
     if (!t) continue;
     const s = slices(events, t[0], t[1]).filter((x) => x.ts >= start && x.ts < end);
     const busy = s.filter((x) => x.depth === 0).reduce((a, x) => a + x.dur, 0);
-    lines.push(`${n}: busy ${(busy / 1000).toFixed(0)} ms of ${((end - start) / 1000).toFixed(0)}; ${fmt(
-      (() => {
-        const m = new Map<string, number>();
-        for (const x of s) m.set(x.name, (m.get(x.name) ?? 0) + x.self);
-        return [...m].sort((a, b) => b[1] - a[1]);
-      })(),
-      8,
-    )}`);
+    lines.push(
+      `${n}: busy ${(busy / 1000).toFixed(0)} ms of ${((end - start) / 1000).toFixed(0)}; ${fmt(
+        (() => {
+          const m = new Map<string, number>();
+          for (const x of s) m.set(x.name, (m.get(x.name) ?? 0) + x.self);
+          return [...m].sort((a, b) => b[1] - a[1]);
+        })(),
+        8,
+      )}`,
+    );
   }
   return lines.join("\n");
 }
@@ -159,7 +177,7 @@ export async function traceFlings(counts: number[], out: string): Promise<void> 
   const report: string[] = [];
   try {
     for (const n of counts) {
-      const server = await scaleServer(await generate(n), process.env.MINIFY !== "0");
+      const server = await scaleServer(await generate(n), process.env.PROFILE !== "1");
       try {
         const { phone } = await Phone.withApp(browser, server.baseUrl, WITHOUT_ADS);
         await phone.throttle(CPU_SLOWDOWN);
@@ -175,7 +193,9 @@ export async function traceFlings(counts: number[], out: string): Promise<void> 
         }
         const [fling, events] = profiling
           ? [await measureFling(phone, false, 2), [] as TraceEvent[]]
-          : await traced(phone.cdp, () => measureFling(phone, false, 2));
+          : await traced(phone.cdp, () =>
+              measureFling(phone, false, Number(process.env.PASSES ?? 2)),
+            );
         if (profiling) {
           const { profile } = await phone.cdp.send("Profiler.stop");
           report.push(profileSummary(profile));
@@ -245,11 +265,13 @@ function profileSummary(profile: {
 }
 
 /** Flings only, interleaved, `reps` times per build: the share of long frames and commits. */
-export async function flingOnly(counts: number[], reps: number): Promise<void> {
+export async function flingOnly(counts: number[], reps: number, roots: string[]): Promise<void> {
   const browser = await launchChromium();
-  const servers: { n: number; baseUrl: string; close(): Promise<void> }[] = [];
+  const servers: { n: number; root: string; baseUrl: string; close(): Promise<void> }[] = [];
   try {
-    for (const n of counts) servers.push({ n, ...(await scaleServer(await generate(n))) });
+    for (const root of roots)
+      for (const n of counts)
+        servers.push({ n, root, ...(await scaleServer(await generate(n), true, root)) });
     const lines: string[] = [];
     for (let r = 0; r < reps; r++)
       for (const s of servers) {
@@ -259,12 +281,21 @@ export async function flingOnly(counts: number[], reps: number): Promise<void> {
         await topLayerSettled(phone.page);
         await gridAtRest(phone);
         await phone.page.evaluate(watchGrid);
-        const fling = await measureFling(phone, false, 2);
+        await phone.cdp.send("Performance.enable");
+        const pid = await rendererPid(browser);
+        const cpu0 = await threadCpu(pid);
+        const m0 = await metrics(phone.cdp);
+        const speed = Number(process.env.SPEED ?? 0);
+        const fling = speed ? await glide(phone, speed) : await measureFling(phone, false, 2);
+        const cpu1 = await threadCpu(pid);
+        const m1 = await metrics(phone.cdp);
+        const per = (k: string) => (((m1[k] - m0[k]) * 1000) / fling.frames).toFixed(2);
+        const cpuLine = `main cpu/frame ${((cpu1.main - cpu0.main) / fling.frames).toFixed(2)} ms, others ${((cpu1.rest - cpu0.rest) / fling.frames).toFixed(2)}; task ${per("TaskDuration")} script ${per("ScriptDuration")} style ${per("RecalcStyleDuration")} layout ${per("LayoutDuration")}`;
         const grid = await phone.page.evaluate(() => {
           const w = window as unknown as { gridCommits: number; gridCells: number };
           return { commits: w.gridCommits, cells: w.gridCells };
         });
-        const line = `${s.n}: ${fling.frames} frames, ${fling.overBudgetPct.toFixed(1)} % over, longest ${fling.longestMs.toFixed(0)} ms, loaf ${fling.longestLoafMs.toFixed(0)}; commits ${grid.commits}, cells ${grid.cells}, end ${fling.reachedEnd}`;
+        const line = `${s.root.split("/").pop()} ${s.n}: ${fling.frames} frames, ${fling.overBudgetPct.toFixed(1)} % over, longest ${fling.longestMs.toFixed(0)} ms, loaf ${fling.longestLoafMs.toFixed(0)}; commits ${grid.commits}, cells ${grid.cells}, end ${fling.reachedEnd}; ${cpuLine}`;
         console.log(line);
         lines.push(line);
         await phone.close();
@@ -273,4 +304,58 @@ export async function flingOnly(counts: number[], reps: number): Promise<void> {
     await browser.close();
     await Promise.all(servers.map((s) => s.close()));
   }
+}
+
+async function rendererPid(browser: import("playwright-core").Browser): Promise<number> {
+  const cdp = await browser.newBrowserCDPSession();
+  const { processInfo } = (await cdp.send("SystemInfo.getProcessInfo")) as {
+    processInfo: { type: string; id: number }[];
+  };
+  await cdp.detach();
+  return processInfo.filter((p) => p.type === "renderer").at(-1)!.id;
+}
+
+/** CPU time of a process's main thread and of its other threads, in ms. */
+async function threadCpu(pid: number): Promise<{ main: number; rest: number }> {
+  const tick = 10; // USER_HZ 100
+  let main = 0;
+  let rest = 0;
+  for (const tid of await readdir(`/proc/${pid}/task`)) {
+    const stat = await readFile(`/proc/${pid}/task/${tid}/stat`, "utf8").catch(() => "");
+    const fields = stat.slice(stat.lastIndexOf(")") + 2).split(" ");
+    const ms = (Number(fields[11]) + Number(fields[12])) * tick;
+    if (Number(tid) === pid) main += ms;
+    else rest += ms;
+  }
+  return { main, rest };
+}
+
+async function metrics(cdp: CDPSession): Promise<Record<string, number>> {
+  const { metrics } = await cdp.send("Performance.getMetrics");
+  return Object.fromEntries(metrics.map((m) => [m.name, m.value]));
+}
+
+/** A steady scroll of `speed` px per frame, set from the page's frames, to the end and back. */
+async function glide(phone: Phone, speed: number) {
+  const scroller = galleryScroller(phone.page);
+  await scroller.evaluate((e) => void (e.scrollTop = 0));
+  await phone.page.waitForTimeout(300);
+  await startFrames(phone.page);
+  await scroller.evaluate(
+    (e, { speed, limit }) =>
+      new Promise<void>((done) => {
+        const end = Math.min(limit, e.scrollHeight - e.clientHeight);
+        let down = true;
+        const step = () => {
+          e.scrollTop += down ? speed : -speed;
+          if (down && e.scrollTop >= end - 1) down = false;
+          if (!down && e.scrollTop <= 0) return done();
+          requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+    { speed, limit: Number(process.env.GLIDE_PX ?? 60_000) },
+  );
+  const frames = await stopFrames(phone.page);
+  return { ...frameFigures(frames), reachedEnd: true };
 }

@@ -63,19 +63,25 @@ function picturesFrom(list: string): Plugin {
 export async function scaleServer(
   assets: string,
   minify = true,
+  /** Another checkout of the app to build (to compare two versions in one run). */
+  appRoot = root,
 ): Promise<{ baseUrl: string; close(): Promise<void> }> {
   const outDir = await mkdtemp(join(tmpdir(), "corvanel-scale-"));
   const nodeEnv = process.env.NODE_ENV;
   process.env.NODE_ENV = "production";
+  const cwd = process.cwd();
+  process.chdir(appRoot);
   try {
     await build({
-      configFile,
+      root: appRoot,
+      configFile: join(appRoot, "vite.config.ts"),
       logLevel: "error",
       publicDir: assets,
       plugins: [picturesFrom(join(assets, "gallery-pictures.json"))],
       build: { outDir, emptyOutDir: true, minify },
     });
   } finally {
+    process.chdir(cwd);
     process.env.NODE_ENV = nodeEnv;
   }
   const server = await preview({
