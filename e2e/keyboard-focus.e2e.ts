@@ -63,6 +63,19 @@ describe("keyboard focus", () => {
     expect((await focused(page)).screen).toBe("Gallery page");
     await page.keyboard.press("Tab");
     await expect.poll(focusedCell, POLL).toBe(2);
+
+    // Scrolled far from that cell (out of the document): the Tab comes in at a cell in view.
+    await page.keyboard.press("Tab");
+    await expect.poll(focusedCell, POLL).toBe(null);
+    await gallery.scrollToCell(99);
+    await expect.poll(() => gallery.cell(2).count(), POLL).toBe(0);
+    await page.keyboard.press("Shift+Tab");
+    await expect
+      .poll(async () => {
+        const cell = await focusedCell();
+        return cell !== null && (await gallery.cellsInView()).includes(cell);
+      }, POLL)
+      .toBe(true);
   });
 
   it("moves into each new screen and back to what opened it, without hiding a focused page", async () => {
