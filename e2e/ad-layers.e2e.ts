@@ -85,8 +85,8 @@ describe("the phone's windows over the app", () => {
     await page.keyboard.press("Enter");
     await expect.poll(() => gallery(app).isVisible(), POLL).toBe(true);
     expect(await interstitial(page).count()).toBe(0);
-    expect(await appFrameInert(page)).toBe(false);
-    expect(await focusIn(page, "Interstitial ad")).toBe("app");
+    await expect.poll(() => appFrameInert(page), POLL).toBe(false);
+    await expect.poll(() => focusIn(page, "Interstitial ad"), POLL).toBe("app");
     expect((await analytics(device, "v3-navigation")).map((e) => e.parameters)).toEqual([
       { to: "GalleryModel" },
     ]);
@@ -105,7 +105,7 @@ describe("the phone's windows over the app", () => {
     await page.keyboard.press("Enter");
     await expect.poll(() => consentForm(page).count(), POLL).toBe(0);
     expect((await device.state()).consent.answer).toBe("doNotConsent");
-    expect(await appFrameInert(page)).toBe(false);
+    await expect.poll(() => appFrameInert(page), POLL).toBe(false);
   });
 });
 
