@@ -23,7 +23,8 @@ describe("a monkey on the phone", () => {
       // Nothing stays broken: with the faults off, the phone runs the app again.
       expect((await page.evaluate(() => window.device!.state())).app).not.toBe(undefined);
     },
-    // About a tenth of a second per action on a quiet machine; generous for a busy one.
-    ACTIONS * 400 + 60_000,
+    // Dives and restarts take seconds each: about 6 minutes on a quiet machine, and room for one
+    // loaded by other browsers.
+    ACTIONS * 900 + 60_000,
   );
 });
