@@ -198,3 +198,29 @@ describe("flight names", () => {
     expect(await new PagerPage(page).root.count()).toBe(1);
   });
 });
+
+describe("a covered page", () => {
+  const drawn = (page: Page, label: string) =>
+    page.evaluate(
+      (name) =>
+        document
+          .querySelector(`main[aria-label="${name}"]`)
+          ?.checkVisibility({ visibilityProperty: true }) ?? false,
+      label,
+    );
+
+  it("is left undrawn once the page over it has come in, and drawn again when uncovered", async () => {
+    const { page, device } = await openApp(1);
+    const gallery = new GalleryPage(page);
+    await gallery.openFromDashboard();
+    await settledOn(page, "Gallery page");
+    await expect.poll(() => drawn(page, "Dashboard page"), POLL).toBe(false);
+    await gallery.cell(INDEX).click();
+    await pagerSettled(page);
+    await new PagerPage(page).settled();
+    await expect.poll(() => drawn(page, "Gallery page"), POLL).toBe(false);
+    await device.back();
+    await settledOn(page, "Gallery page");
+    await expect.poll(() => drawn(page, "Gallery page"), POLL).toBe(true);
+  });
+});
