@@ -1,8 +1,10 @@
 import ListItemButton from "@mui/material/ListItemButton";
 import ListItemText from "@mui/material/ListItemText";
+import { useEffect } from "react";
 import type { BaseActivityModel } from "../activity-kind/base-activity-model";
 import { NavigationController } from "../navigation/navigation-controller";
 import { useNavigator } from "../navigation/navigator-context";
+import { noteResultRowDrawn } from "./shown-search-state";
 
 const maxTitleLength = 70;
 
@@ -22,6 +24,7 @@ export const resultRowAttribute = "data-search-result";
 export function SearchResultItemWidget(props: { model: BaseActivityModel; height?: number }) {
   const navigator = useNavigator();
   const { model, height } = props;
+  useEffect(noteResultRowDrawn, []);
   return (
     <ListItemButton
       {...{ [resultRowAttribute]: "" }}
