@@ -47,17 +47,9 @@ export default tseslint.config(
         ["**/config/**", "**/device/**"],
         "The runtime knows no configuration and no device.",
       ),
-      // The exceptions and their reasons: docs/architecture.md, "Runtime folders".
-      "runtime-folders/one-way": [
-        "error",
-        {
-          upward: ["activity-kind/base-activity.ts -> app-model.ts"],
-          intoScreens: [
-            "activities/dashboard/cards/activity-card-view.tsx -> activities/gallery/gallery-model.ts",
-            "activities/dashboard/cards/activity-card-view.tsx -> activities/gallery/grid/warm-thumbnails.ts",
-          ],
-        },
-      ],
+      // Exceptions (options `upward`, `intoScreens`) are named with their reasons in
+      // docs/architecture.md, "Runtime folders"; today there are none.
+      "runtime-folders/one-way": "error",
     },
   },
   {

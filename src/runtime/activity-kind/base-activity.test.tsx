@@ -1,8 +1,6 @@
 import { render, screen } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { describe, expect, it } from "vitest";
-import { AppModel, type AppModelFields } from "../app-model";
-import { Provide } from "../state/holder-react";
 import { dashboardFixture, galleryFixture } from "../../testing/activity-fixtures";
 import { BaseActivity } from "./base-activity";
 import type { BaseActivityModel } from "./base-activity-model";
@@ -23,37 +21,26 @@ class ProbeActivity extends BaseActivity<GalleryModel> {
   }
 }
 
-function appWith(activities: readonly BaseActivity<BaseActivityModel>[]): AppModel {
-  // Only the activities matter to screen resolution.
-  return new AppModel({ activities } as Partial<AppModelFields> as AppModelFields);
-}
-
-function renderIn(app: AppModel, activity: BaseActivity<BaseActivityModel>) {
-  return render(
-    <Provide type={AppModel} value={app}>
-      {activity.getActivity()}
-    </Provide>,
-  );
+function renderIn(
+  activities: readonly BaseActivity<BaseActivityModel>[],
+  activity: BaseActivity<BaseActivityModel>,
+) {
+  return render(activity.getActivity(activities));
 }
 
 describe("BaseActivity.getActivity", () => {
-  it("shows the model object that AppModel holds under the activity's route", () => {
+  it("shows the model object the configured list holds under the activity's route", () => {
     const configured = new ProbeActivity(galleryFixture({ title: "Configured" }));
     const stale = new ProbeActivity(galleryFixture({ title: "Stale copy" }));
-    renderIn(appWith([new DashboardActivity(dashboardFixture()), configured]), stale);
+    renderIn([new DashboardActivity(dashboardFixture()), configured], stale);
     expect(screen.getByText("Configured")).toBeTruthy();
     expect(shown.at(-1)).toBe(configured.model);
   });
 
   it("falls back to its own model when no activity has its route", () => {
     const own = new ProbeActivity(galleryFixture({ route: "/elsewhere", title: "Own" }));
-    renderIn(appWith([new GalleryActivity(galleryFixture())]), own);
+    renderIn([new GalleryActivity(galleryFixture())], own);
     expect(screen.getByText("Own")).toBeTruthy();
-  });
-
-  it("needs AppModel offered above it", () => {
-    const activity = new ProbeActivity(galleryFixture());
-    expect(() => render(activity.getActivity())).toThrow(/AppModel/);
   });
 
   it("refuses a model of another kind under its route", () => {
@@ -64,6 +51,6 @@ describe("BaseActivity.getActivity", () => {
 
   it("builds a new screen element on each call", () => {
     const activity = new GalleryActivity(galleryFixture());
-    expect(activity.getActivity()).not.toBe(activity.getActivity());
+    expect(activity.getActivity([])).not.toBe(activity.getActivity([]));
   });
 });

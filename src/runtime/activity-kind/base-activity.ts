@@ -1,6 +1,4 @@
 import { createElement, type ReactElement } from "react";
-import { AppModel } from "../app-model";
-import { useProvided } from "../state/holder-react";
 import type { DashboardWidget } from "./dashboard-widget";
 import type { BaseActivityModel } from "./base-activity-model";
 
@@ -17,6 +15,17 @@ export abstract class BaseActivity<M extends BaseActivityModel> {
     this.dashboardWidgetMap = dashboardWidgetMap;
   }
 
+  /** Whether a dashboard card that opens this screen has it built ahead (a heavy screen). */
+  get builtAhead(): boolean {
+    return false;
+  }
+
+  /**
+   * Starts fetching what this screen shows first, for a card that opens it: `ahead` while the
+   * card's screen is idle, otherwise when a finger is down on the card. Nothing by default.
+   */
+  warmUp(_ahead: boolean): void {}
+
   /** The model class this kind is built for. */
   protected abstract get modelKind(): ModelKind<M>;
 
@@ -24,11 +33,15 @@ export abstract class BaseActivity<M extends BaseActivityModel> {
   protected abstract buildScreen(model: M): ReactElement;
 
   /**
-   * The screen, for the route table. It shows the model that `AppModel` holds under this
-   * activity's route, so every route serves the one configured model object.
+   * The screen, for the route table. It shows the model that `activities` (the app's
+   * configured list) holds under this activity's route, so every route serves the one
+   * configured model object.
    */
-  getActivity(): ReactElement {
-    return createElement(ActivityScreen, { activity: this as BaseActivity<BaseActivityModel> });
+  getActivity(activities: readonly BaseActivity<BaseActivityModel>[]): ReactElement {
+    return createElement(ActivityScreen, {
+      activity: this as BaseActivity<BaseActivityModel>,
+      activities,
+    });
   }
 
   /** Resolves the configured model for this activity's route among `activities`. */
@@ -48,7 +61,9 @@ export abstract class BaseActivity<M extends BaseActivityModel> {
   }
 }
 
-function ActivityScreen(props: { activity: BaseActivity<BaseActivityModel> }): ReactElement {
-  const appModel = useProvided(AppModel);
-  return props.activity.screenFor(appModel.activities);
+function ActivityScreen(props: {
+  activity: BaseActivity<BaseActivityModel>;
+  activities: readonly BaseActivity<BaseActivityModel>[];
+}): ReactElement {
+  return props.activity.screenFor(props.activities);
 }

@@ -47,7 +47,8 @@ export interface MyAppProps {
 
 /** Route id -> screen builder, in the order of the configured activities. */
 export function buildRouteTable(appModel: AppModel): Map<string, RouteBuilder> {
-  return new Map(appModel.activities.map((a) => [a.model.route, () => a.getActivity()] as const));
+  const { activities } = appModel;
+  return new Map(activities.map((a) => [a.model.route, () => a.getActivity(activities)] as const));
 }
 
 class MyAppState {

@@ -1,5 +1,4 @@
-import { useCallback, useState } from "react";
-import { AdCardErrorContext } from "./cards/ad-card-error-notification";
+import { useState } from "react";
 import { DashboardWidgetView } from "./cards/dashboard-widget-view";
 import type { DashboardWidget } from "../../activity-kind/dashboard-widget";
 import { spannedColumns, tileAspectRatio } from "./grid-placement";
@@ -26,7 +25,7 @@ export function gridKeyFor(widgets: readonly DashboardWidget[]): number {
 
 /**
  * The dashboard's card grid: a fixed number of columns, no spacing, cards in list order. It
- * copies the cards when first shown and keeps that copy; a card whose ad failed is dropped.
+ * copies the cards when first shown and keeps that copy.
  * Mount it with `key={gridKeyFor(widgets)}`.
  */
 export function SliverDashboardStaggeredGrid(props: {
@@ -34,45 +33,32 @@ export function SliverDashboardStaggeredGrid(props: {
   crossAxisCount: number;
 }) {
   const columns = Math.max(1, Math.trunc(props.crossAxisCount));
-  const [state, setState] = useState(() => initialState(props.widgets));
-  const dropFailed = useCallback((failed: DashboardWidget) => {
-    setState((s) => {
-      const index = s.currentlyDisplayedWidgets.indexOf(failed);
-      if (index < 0) return s;
-      const without = <T,>(list: readonly T[]) => list.filter((_, i) => i !== index);
-      return {
-        currentlyDisplayedWidgets: without(s.currentlyDisplayedWidgets),
-        currentStaggeredTiles: without(s.currentStaggeredTiles),
-      };
-    });
-  }, []);
+  const [state] = useState(() => initialState(props.widgets));
   return (
-    <AdCardErrorContext.Provider value={dropFailed}>
-      <div
-        data-dashboard-grid
-        style={{ display: "grid", gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
-      >
-        {state.currentlyDisplayedWidgets.map((widget, i) => {
-          const span = state.currentStaggeredTiles[i];
-          const spanned = spannedColumns(span, columns);
-          if (spanned === 0) return null;
-          return (
-            <div
-              key={"key" in widget && typeof widget.key === "string" ? widget.key : i}
-              data-grid-item={i}
-              style={{
-                gridColumn: `span ${spanned}`,
-                aspectRatio: tileAspectRatio(span, columns),
-                // Keeps each tile its own height when a row holds taller ones.
-                alignSelf: "start",
-                minWidth: 0,
-              }}
-            >
-              <DashboardWidgetView widget={widget} />
-            </div>
-          );
-        })}
-      </div>
-    </AdCardErrorContext.Provider>
+    <div
+      data-dashboard-grid
+      style={{ display: "grid", gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
+    >
+      {state.currentlyDisplayedWidgets.map((widget, i) => {
+        const span = state.currentStaggeredTiles[i];
+        const spanned = spannedColumns(span, columns);
+        if (spanned === 0) return null;
+        return (
+          <div
+            key={"key" in widget && typeof widget.key === "string" ? widget.key : i}
+            data-grid-item={i}
+            style={{
+              gridColumn: `span ${spanned}`,
+              aspectRatio: tileAspectRatio(span, columns),
+              // Keeps each tile its own height when a row holds taller ones.
+              alignSelf: "start",
+              minWidth: 0,
+            }}
+          >
+            <DashboardWidgetView widget={widget} />
+          </div>
+        );
+      })}
+    </div>
   );
 }

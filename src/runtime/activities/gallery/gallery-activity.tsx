@@ -2,6 +2,7 @@ import { createElement, type ReactElement } from "react";
 import { onDemand, onDemandComponent } from "../../on-demand/on-demand";
 import { BaseActivity } from "../../activity-kind/base-activity";
 import { GalleryModel } from "./gallery-model";
+import { warmFirstScreenThumbnails } from "./grid/warm-thumbnails";
 
 // The gallery's screen (grid, pager, crop, share) is not needed for the first screen.
 const galleryScreen = onDemand(() => import("./gallery-activity-widget"));
@@ -16,6 +17,17 @@ export function fetchGalleryScreen(): void {
 }
 
 export class GalleryActivity extends BaseActivity<GalleryModel> {
+  override get builtAhead() {
+    return true;
+  }
+
+  override warmUp(ahead: boolean): void {
+    // A touch right after the start: the screen's code first, or its files would wait behind
+    // the thumbnails' for the same connections.
+    if (!ahead) fetchGalleryScreen();
+    warmFirstScreenThumbnails(this.model, ahead);
+  }
+
   protected get modelKind() {
     return GalleryModel;
   }

@@ -1,11 +1,11 @@
 import { useEffect } from "react";
+import { AppModel } from "../../../app-model";
 import { NavigationController } from "../../../navigation/navigation-controller";
 import { useNavigator } from "../../../navigation/navigator-context";
 import { usePreparedRoute } from "../../../navigation/use-prepared-route";
 import { afterLoadWhenIdle } from "../../../scheduling/after-load-idle";
+import { useProvided } from "../../../state/holder-react";
 import { RippleWarmUp } from "../../../theme/ripple-warm-up";
-import { GalleryModel } from "../../gallery/gallery-model";
-import { warmFirstScreenThumbnails } from "../../gallery/grid/warm-thumbnails";
 import type { ActivityCard } from "../activity-card";
 import { DashboardCardView } from "./dashboard-card-view";
 
@@ -14,15 +14,16 @@ export function ActivityCardView(props: { card: ActivityCard }) {
   const navigator = useNavigator();
   const { card } = props;
   const target = card.targetModel;
-  // The gallery's screen is the heavy one to build: ready before the tap, which then reveals it.
-  usePreparedRoute(target instanceof GalleryModel ? target.route : undefined);
-  useEffect(() => afterLoadWhenIdle(() => warmFirstScreenThumbnails(target, true)), [target]);
+  const opened = useProvided(AppModel).activities.find((a) => a.model.route === target.route);
+  // A heavy screen is ready before the tap, which then reveals it.
+  usePreparedRoute(opened?.builtAhead ? target.route : undefined);
+  useEffect(() => afterLoadWhenIdle(() => opened?.warmUp(true)), [opened]);
   return (
     <>
       <DashboardCardView
         card={card}
         onTap={() => void NavigationController.instance.pushRoute(card.targetModel, navigator)}
-        onTouch={() => warmFirstScreenThumbnails(card.targetModel)}
+        onTouch={() => opened?.warmUp(false)}
       />
       <RippleWarmUp />
     </>

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { aboutFixture, galleryFixture } from "../../../../testing/activity-fixtures";
+import { AboutActivity } from "../../about/about-activity";
 import { Photo } from "../photo";
 import { PhotosListContentSource } from "../photos-list-content-source";
 import { CELL_SIZES, warmFirstScreenThumbnails } from "./warm-thumbnails";
@@ -33,9 +34,9 @@ describe("warming the first screen's thumbnails", () => {
     expect(made[0].sizes).toBe(CELL_SIZES);
   });
 
-  it("does nothing for a screen that is not a gallery", () => {
+  it("is not asked for by a card opening another screen", () => {
     const made = watchImages();
-    warmFirstScreenThumbnails(aboutFixture());
+    new AboutActivity(aboutFixture()).warmUp(false);
     expect(made).toHaveLength(0);
   });
 });

@@ -1,7 +1,6 @@
 import { AssetBundle } from "../../../../platform/assets/asset-bundle";
 import { thumbnailPath, thumbnailSrcSet } from "../../../../platform/assets/thumbnail-path";
-import { fetchGalleryScreen } from "../gallery-activity";
-import { GalleryModel } from "../gallery-model";
+import type { GalleryModel } from "../gallery-model";
 import { PhotosListContentSource } from "../photos-list-content-source";
 import { firstScreenCells } from "./thumbnail-stage";
 
@@ -14,17 +13,13 @@ const url = (path: string) => assets.url(path);
 const warmed = new WeakMap<GalleryModel, HTMLImageElement[]>();
 
 /**
- * Starts fetching the first screen's thumbnails of the gallery `model` is, when it is one, once:
- * `ahead` (at low priority) while the dashboard is idle, so the tap that opens the grid finds
- * them fetched and decoded; otherwise when its card is touched, so they are on their way while
- * the grid renders. The images ask with the grid's own `srcset` and `sizes`, so the browser picks
- * (and caches) the same files. A touch also starts fetching the screen's code if it is not there
- * yet (a tap right after the start), before the thumbnails: its files would otherwise wait
- * behind theirs for the same connections.
+ * Starts fetching the first screen's thumbnails of the gallery `model`, once: `ahead` (at low
+ * priority) while the dashboard is idle, so the tap that opens the grid finds them fetched and
+ * decoded; otherwise when its card is touched, so they are on their way while the grid renders.
+ * The images ask with the grid's own `srcset` and `sizes`, so the browser picks (and caches) the
+ * same files.
  */
-export function warmFirstScreenThumbnails(model: unknown, ahead = false): void {
-  if (!(model instanceof GalleryModel)) return;
-  if (!ahead) fetchGalleryScreen();
+export function warmFirstScreenThumbnails(model: GalleryModel, ahead = false): void {
   if (warmed.has(model)) return;
   // A paging source's pictures are known only once its first page has come.
   if (!(model.contentSource instanceof PhotosListContentSource)) return;
