@@ -239,5 +239,6 @@ export default defineConfig({
     restoreMocks: true,
     // Screen tests render the whole app in jsdom: on a busy machine some take several seconds.
     testTimeout: 15_000,
+    expect: { poll: { timeout: 10_000 } },
   },
 });

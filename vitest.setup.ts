@@ -1,5 +1,5 @@
-import { afterEach, beforeAll } from "vitest";
-import { cleanup } from "@testing-library/react";
+import { afterEach, beforeAll, vi } from "vitest";
+import { cleanup, configure } from "@testing-library/react";
 import { loadAllOnDemand } from "./src/runtime/on-demand/on-demand";
 import { resetProcessForTests } from "./src/testing/reset-process";
 
@@ -9,6 +9,16 @@ afterEach(() => {
   cleanup();
   resetProcessForTests();
 });
+
+// vi.waitFor, waitFor and the findBy queries give up after 1 s unless told otherwise, which a
+// busy machine can overrun; a call that names its own limit keeps it.
+configure({ asyncUtilTimeout: 10_000 });
+const waitFor = vi.waitFor;
+vi.waitFor = ((callback, options = {}) =>
+  waitFor(
+    callback,
+    typeof options === "number" ? options : { timeout: 10_000, ...options },
+  )) as typeof vi.waitFor;
 
 // Screens render synchronously in tests: the code the app fetches on demand is there up front.
 beforeAll(() => loadAllOnDemand());

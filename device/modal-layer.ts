@@ -46,7 +46,9 @@ export function holdKeyboard(
 
   const focusables = () => [...layer.querySelectorAll<HTMLElement>(FOCUSABLE)];
   // The window itself takes focus, as a dialog does: no button looks pressed, Tab reaches them.
+  // No ring around the whole window: Tab never lands on it, only this first focus does.
   if (!layer.hasAttribute("tabindex")) layer.tabIndex = -1;
+  layer.style.outline = "none";
   layer.focus({ preventScroll: true });
   const keepTab = (event: KeyboardEvent) => {
     if (event.key !== "Tab") return;

@@ -5,6 +5,7 @@ import { AboutPage } from "./pages/about-page";
 import { PagerPage } from "./pages/pager-page";
 import { browserSession } from "./support/browser-session";
 import { openDevice, type DevicePage } from "./support/device-page";
+import { waitForMotionToEnd } from "./support/motion";
 
 // The phone's own windows over the app (the full-screen ad, the consent form), the privacy
 // options, message bars beside the banner and impressions in the background, on the host page.
@@ -85,8 +86,8 @@ describe("the phone's windows over the app", () => {
     await page.keyboard.press("Enter");
     await expect.poll(() => gallery(app).isVisible(), POLL).toBe(true);
     expect(await interstitial(page).count()).toBe(0);
-    expect(await appFrameInert(page)).toBe(false);
-    expect(await focusIn(page, "Interstitial ad")).toBe("app");
+    await expect.poll(() => appFrameInert(page), POLL).toBe(false);
+    await expect.poll(() => focusIn(page, "Interstitial ad"), POLL).toBe("app");
     expect((await analytics(device, "v3-navigation")).map((e) => e.parameters)).toEqual([
       { to: "GalleryModel" },
     ]);
@@ -105,7 +106,7 @@ describe("the phone's windows over the app", () => {
     await page.keyboard.press("Enter");
     await expect.poll(() => consentForm(page).count(), POLL).toBe(0);
     expect((await device.state()).consent.answer).toBe("doNotConsent");
-    expect(await appFrameInert(page)).toBe(false);
+    await expect.poll(() => appFrameInert(page), POLL).toBe(false);
   });
 });
 
@@ -124,6 +125,8 @@ describe("privacy options", () => {
     await expect.poll(() => about.isShown(), POLL).toBe(true);
     const privacy = about.screen.getByRole("button", { name: "PRIVACY OPTIONS" });
     await expect.poll(() => privacy.isVisible(), POLL).toBe(true);
+    // Both boxes read with the page at rest, not at two moments of its entry motion.
+    await waitForMotionToEnd(app);
     const developer = (await about.developerButton.boundingBox())!;
     const entry = (await privacy.boundingBox())!;
     expect(entry.y).toBeGreaterThan(developer.y + developer.height);

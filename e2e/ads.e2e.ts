@@ -3,6 +3,7 @@ import type { Frame, Page } from "playwright-core";
 import type { DeviceSettings } from "../device/core/device-settings";
 import { browserSession } from "./support/browser-session";
 import { openDevice, WITHOUT_ADS, type DevicePage } from "./support/device-page";
+import { waitForMotionToEnd } from "./support/motion";
 
 // Advertising on the host page: the SDK's layers are drawn over the phone frame.
 const browser = browserSession({ width: 1300, height: 1000 });
@@ -53,6 +54,32 @@ async function interstitialLoaded(device: DevicePage): Promise<void> {
     .toBe(true);
 }
 
+/**
+ * Waits until a picture of the phone would show what a person sees at rest: the fonts in, every
+ * grid cell in view showing its thumbnail (no spinner), and no fade or slide under way.
+ */
+async function settledForPicture(page: Page, app: Frame): Promise<void> {
+  await page.evaluate(() => document.fonts.ready);
+  await app.evaluate(() => document.fonts.ready);
+  await app.waitForFunction(
+    () => {
+      const scroller = document.querySelector("[data-gallery-scroller]");
+      if (!scroller) return true;
+      const view = scroller.getBoundingClientRect();
+      return [...scroller.querySelectorAll(".gallery-cell")]
+        .filter((c) => {
+          const r = c.getBoundingClientRect();
+          return r.bottom > view.top && r.top < view.bottom;
+        })
+        .every((c) => c.querySelector("img[data-shown], [data-thumb-error]"));
+    },
+    undefined,
+    POLL,
+  );
+  await waitForMotionToEnd(app);
+  await waitForMotionToEnd(page);
+}
+
 const dashboard = (app: Frame) => app.getByRole("main", { name: "Dashboard page" });
 const gallery = (app: Frame) => app.getByRole("main", { name: "Gallery page" });
 const galleryCard = (app: Frame) =>
@@ -66,7 +93,7 @@ describe("interstitials", () => {
     await galleryCard(app).click();
     await expect.poll(() => interstitial(page).isVisible(), POLL).toBe(true);
     expect(await interstitial(page).getByText("Test ad", { exact: true }).isVisible()).toBe(true);
-    await page.evaluate(() => document.fonts.ready);
+    await settledForPicture(page, app);
     await page.getByTestId("phone-screen").screenshot({ path: `${SHOTS}/interstitial.png` });
 
     await page.clock.fastForward(1500);
@@ -132,7 +159,7 @@ describe("banners", () => {
     await expect
       .poll(async () => (await analytics(device, "v3-imp-banner-ad")).length, POLL)
       .toBe(1);
-    await app.waitForFunction(() => [...document.images].slice(0, 9).every((img) => img.complete));
+    await settledForPicture(page, app);
     await page.getByTestId("phone-screen").screenshot({ path: `${SHOTS}/gallery-banner.png` });
 
     await gallery(app).locator('.gallery-cell[data-index="0"]').click();

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { browserSession } from "./support/browser-session";
 import { openAppAlone, openDevice, type DevicePage } from "./support/device-page";
+import { waitForMotionToEnd } from "./support/motion";
 
 // Consent and the ad-report service on the host page, as a person meets them.
 const browser = browserSession({ width: 1300, height: 1000 });
@@ -24,7 +25,13 @@ describe("consent on the phone", () => {
     const app = await device.appFrame();
     // The first screen is there under the form.
     expect(await app.getByLabel("Dashboard page").count()).toBe(1);
+    // The picture at rest: fonts and the cards' images in, the form's fade-in ended.
     await page.evaluate(() => document.fonts.ready);
+    await app.waitForFunction(() =>
+      [...document.images].every((img) => img.complete && img.naturalWidth > 0),
+    );
+    await waitForMotionToEnd(app);
+    await waitForMotionToEnd(page);
     await consentForm(page)
       .locator("xpath=../..")
       .screenshot({ path: `${SHOTS}/consent-form.png` });

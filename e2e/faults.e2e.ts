@@ -78,7 +78,8 @@ describe("failures caused on the phone", () => {
     await pager.swipe(300);
     await pager.waitForTitle("corvanel (94)");
     await expect.poll(drawn, POLL).toBe(true);
-    expect(await icons.count()).toBe(0);
+    // The neighbours kept in the document load again too, each in its own time.
+    await expect.poll(() => icons.count(), POLL).toBe(0);
   });
 
   it("an unreadable picture's page shows the grid's error icon, in the same colour", async () => {

@@ -197,12 +197,10 @@ describe("the gallery at scale", () => {
     await gallery.scrollTo(height / 2);
     await expect.poll(async () => (await gallery.cellsInView()).length, POLL).toBeGreaterThan(0);
     const before = Math.min(...(await gallery.cellsInView()));
-    await page.setViewportSize({ width: 915, height: 412 });
-    await gallery.waitForGrid();
+    await gallery.turnTo({ width: 915, height: 412 });
     const after = Math.min(...(await gallery.cellsInView()));
     expect(Math.abs(after - before)).toBeLessThanOrEqual(6);
-    await page.setViewportSize({ width: 412, height: 915 });
-    await gallery.waitForGrid();
+    await gallery.turnTo({ width: 412, height: 915 });
     expect(Math.abs(Math.min(...(await gallery.cellsInView())) - before)).toBeLessThanOrEqual(6);
   });
 

@@ -169,7 +169,8 @@ describe("the gallery", () => {
     await gallery.scrollTo(0);
 
     await drag(box.y + 60, box.y + 360);
-    expect(await indicator()).toBe("pulling");
+    // The pull is drawn a render after the moves.
+    await expect.poll(indicator, POLL).toBe("pulling");
     await finger.move(x, box.y + 330); // easing back keeps the pull and the grid still
     expect(await indicator()).toBe("pulling");
     expect(await gallery.scrollTop()).toBe(0);
@@ -181,9 +182,8 @@ describe("the gallery", () => {
   });
 
   it("reloads when the screen turns and lays the grid out again", async () => {
-    const { page, gallery } = await openGallery();
-    await page.setViewportSize({ width: 915, height: 412 });
-    await gallery.waitForGrid();
+    const { gallery } = await openGallery();
+    await gallery.turnTo({ width: 915, height: 412 });
     const [a, , c] = await gallery.boxes(3);
     expect(a.width).toBeCloseTo((915 - 8) / 3, 0);
     expect(c.y).toBe(a.y);

@@ -53,7 +53,9 @@ describe("keyboard focus", () => {
     expect((await focused(page)).tag).not.toBe("body");
     await page.evaluate(() => window.device!.back());
     await expect.poll(async () => (await focused(page)).screen, POLL).toBe("Dashboard page");
-    expect((await focused(page)).name).toContain("Click to View All Styles");
+    await expect
+      .poll(async () => (await focused(page)).name, POLL)
+      .toContain("Click to View All Styles");
 
     // The about screen, from the app bar's button.
     await new DashboardPage(page).toolbar.getByLabel("About").focus();

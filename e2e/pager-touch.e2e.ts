@@ -47,7 +47,7 @@ describe("the pager under touch", () => {
         img.complete ? decodeURIComponent(new URL(img.currentSrc).pathname) : "",
       );
     // 412 CSS px wide at DPR 1: the 824 px rendition is the smallest that is sharp.
-    expect(await shown()).toBe(`/screens/${asset}.824.jpg`);
+    await expect.poll(shown, POLL).toBe(`/screens/${asset}.824.jpg`);
     const { x, y } = await pager.centre();
     await pager.doubleTap(x, y);
     await expect.poll(shown, POLL).toBe(`/${asset}`);

@@ -175,8 +175,17 @@ describe("the photo pager", () => {
       steps: 8,
     });
     await page.mouse.up();
-    const resized = (await pager.cropSelection.boundingBox())!;
-    expect(resized.width).toBeLessThan(before.width * 0.8);
+    // The crop area follows the pointer a render later: its box once it has shrunk and is still.
+    let resized = before;
+    await expect
+      .poll(async () => {
+        const last = resized;
+        resized = (await pager.cropSelection.boundingBox())!;
+        return (
+          resized.width < before.width * 0.8 && JSON.stringify(resized) === JSON.stringify(last)
+        );
+      }, POLL)
+      .toBe(true);
     expect(resized.width / resized.height).toBeCloseTo(412 / 915, 2);
     expect([resized.x, resized.y]).toEqual([before.x, before.y]);
 
@@ -184,9 +193,13 @@ describe("the photo pager", () => {
     await page.mouse.down();
     await page.mouse.move(resized.x + 70, resized.y + 140, { steps: 8 });
     await page.mouse.up();
-    const moved = (await pager.cropSelection.boundingBox())!;
-    expect(moved.x - resized.x).toBeCloseTo(30, 0);
-    expect(moved.y - resized.y).toBeCloseTo(100, 0);
+    let moved = resized;
+    await expect
+      .poll(async () => {
+        moved = (await pager.cropSelection.boundingBox())!;
+        return [Math.round(moved.x - resized.x), Math.round(moved.y - resized.y)];
+      }, POLL)
+      .toEqual([30, 100]);
     expect(moved.width).toBeCloseTo(resized.width, 1);
 
     const cropPicture = pager.root.locator(".crop-picture");
@@ -273,7 +286,8 @@ describe("the photo pager", () => {
     await pager.pinch(300, 120);
     await expect.poll(() => pager.controlsShown(), POLL).toBe(true);
     // It springs back to the whole picture.
-    expect(fits(await pager.settled(), await pager.areaBox())).toBe(true);
+    const area = await pager.areaBox();
+    await expect.poll(async () => fits(await pager.settled(), area), POLL).toBe(true);
   });
 
   it("shares the picture on screen under its asset name, and the panel closes", async () => {
@@ -298,7 +312,8 @@ describe("the photo pager", () => {
     await expect.poll(() => pager.controlsShown(), POLL).toBe(false);
     expect(await pager.title.count()).toBe(0);
     await expect.poll(() => pager.background(), POLL).toBe("rgb(0, 0, 0)");
-    expect(covers(await pager.settled(), await pager.areaBox())).toBe(true);
+    const area = await pager.areaBox();
+    await expect.poll(async () => covers(await pager.settled(), area), POLL).toBe(true);
     const { x, y } = await pager.centre();
     await pager.tap(x, y);
     await expect.poll(() => pager.controlsShown(), POLL).toBe(true);

@@ -58,11 +58,23 @@ function stack(page: Page): Promise<string[]> {
 /** Presses Back `ms` milliseconds after the next tap lands, timed inside the page. */
 const backAfterNextTap = (page: Page, ms: number) =>
   page.evaluate((delay) => {
-    document.addEventListener("click", () => setTimeout(() => void window.device!.back(), delay), {
-      once: true,
-      capture: true,
-    });
+    const w = window as unknown as { backPressed?: boolean };
+    w.backPressed = false;
+    const press = () =>
+      setTimeout(() => {
+        window.device!.back();
+        w.backPressed = true;
+      }, delay);
+    document.addEventListener("click", press, { once: true, capture: true });
   }, ms);
+
+/** Waits until the Back set up by `backAfterNextTap` has been pressed. */
+const backPressed = (page: Page) =>
+  page.waitForFunction(
+    () => (window as unknown as { backPressed?: boolean }).backPressed,
+    undefined,
+    POLL,
+  );
 
 /** Two Back presses `ms` milliseconds apart. */
 const backTwice = (page: Page, ms: number) =>
@@ -107,6 +119,8 @@ describe("quick input ends where slow input would", () => {
     await openGallery(phone);
     await backAfterNextTap(phone.page, 0);
     await phone.finger.tapOn(phone.gallery.cell(4));
+    // Before the Back, the stack is already this: it counts once the Back has been pressed.
+    await backPressed(phone.page);
     await expect.poll(() => stack(phone.page), POLL).toEqual(["Dashboard page", "Gallery page"]);
     await expect.poll(() => new AppScreen(phone.page, "Gallery page").isShown(), POLL).toBe(true);
     expect(phone.errors).toEqual([]);

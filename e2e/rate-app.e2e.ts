@@ -70,8 +70,10 @@ describe("the rating prompt on the phone", () => {
 
     await rateDialog(app).getByRole("button", { name: "Maybe later" }).click();
     await expect.poll(() => rateDialog(app).count(), POLL).toBe(0);
-    const later = (await prefs(device)).rateApp_minimumDate as number;
-    expect(later).toBeGreaterThan(minimumDate + DAY - 60_000);
+    // The new date is stored through the phone, after the dialog has gone.
+    await expect
+      .poll(async () => (await prefs(device)).rateApp_minimumDate as number, POLL)
+      .toBeGreaterThan(minimumDate + DAY - 60_000);
     await device.back();
     await expect.poll(() => new AppScreen(app, "Dashboard page").isShown(), POLL).toBe(true);
     await openAbout(app);
@@ -85,8 +87,11 @@ describe("the rating prompt on the phone", () => {
     await rateDialog(app).getByRole("button", { name: "Rate" }).click();
     await expect.poll(() => page.getByTestId("store-sheet").isVisible(), POLL).toBe(true);
     expect(await page.getByTestId("store-app-id").textContent()).toBe(await appId(device));
-    expect((await prefs(device)).rateApp_doNotOpenAgain).toBe(true);
-    expect((await storeCalls(device)).map((e) => e.result)).toEqual([0]);
+    await expect.poll(async () => (await prefs(device)).rateApp_doNotOpenAgain, POLL).toBe(true);
+    // A call is journalled once answered, which may come after the sheet is drawn.
+    await expect
+      .poll(async () => (await storeCalls(device)).map((e) => e.result), POLL)
+      .toEqual([0]);
   });
 
   it("falls back to the store's web page when the store fails", async () => {
@@ -99,8 +104,10 @@ describe("the rating prompt on the phone", () => {
     expect(await page.getByTestId("browser-url").textContent()).toBe(
       `https://play.google.com/store/apps/details?id=${await appId(device)}`,
     );
-    expect((await storeCalls(device)).map((e) => e.result)).toEqual([2]);
-    expect((await prefs(device)).rateApp_doNotOpenAgain).toBe(true);
+    await expect
+      .poll(async () => (await storeCalls(device)).map((e) => e.result), POLL)
+      .toEqual([2]);
+    await expect.poll(async () => (await prefs(device)).rateApp_doNotOpenAgain, POLL).toBe(true);
   });
 
   it("never asks again after No thanks, also after a relaunch and days later (the panel's clock)", async () => {

@@ -167,10 +167,20 @@ function openAgainMidFlight(page: Page, index: number): Promise<void> {
           `.nav-layer[data-route-state="top"] .gallery-cell[data-index="${i}"]`,
         )
         ?.click();
+      (window as unknown as { openedAgain: boolean }).openedAgain = true;
     };
+    (window as unknown as { openedAgain: boolean }).openedAgain = false;
     requestAnimationFrame(wait);
   }, index);
 }
+
+/** Waits until `openAgainMidFlight` has activated its cell. */
+const openedAgain = (page: Page) =>
+  page.waitForFunction(
+    () => (window as unknown as { openedAgain: boolean }).openedAgain,
+    undefined,
+    POLL,
+  );
 
 describe("flight names", () => {
   it("stay unique when a picture is opened again while it flies back into its cell", async () => {
@@ -188,6 +198,8 @@ describe("flight names", () => {
       await new PagerPage(page).settled();
       await openAgainMidFlight(page, INDEX);
       await device.back();
+      // Until then the pager being closed is still the one on top.
+      await openedAgain(page);
     }
     await pagerSettled(page);
     const named = await page.evaluate(
@@ -196,5 +208,31 @@ describe("flight names", () => {
     expect({ named, duplicates }).toEqual({ named: [], duplicates: [] });
     // Each open ended on the pager, as asked.
     expect(await new PagerPage(page).root.count()).toBe(1);
+  });
+});
+
+describe("a covered page", () => {
+  const drawn = (page: Page, label: string) =>
+    page.evaluate(
+      (name) =>
+        document
+          .querySelector(`main[aria-label="${name}"]`)
+          ?.checkVisibility({ visibilityProperty: true }) ?? false,
+      label,
+    );
+
+  it("is left undrawn once the page over it has come in, and drawn again when uncovered", async () => {
+    const { page, device } = await openApp(1);
+    const gallery = new GalleryPage(page);
+    await gallery.openFromDashboard();
+    await settledOn(page, "Gallery page");
+    await expect.poll(() => drawn(page, "Dashboard page"), POLL).toBe(false);
+    await gallery.cell(INDEX).click();
+    await pagerSettled(page);
+    await new PagerPage(page).settled();
+    await expect.poll(() => drawn(page, "Gallery page"), POLL).toBe(false);
+    await device.back();
+    await settledOn(page, "Gallery page");
+    await expect.poll(() => drawn(page, "Gallery page"), POLL).toBe(true);
   });
 });

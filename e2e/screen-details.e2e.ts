@@ -1,7 +1,6 @@
 import { AxeBuilder } from "@axe-core/playwright";
-import sharp from "sharp";
 import { describe, expect, it } from "vitest";
-import type { Locator, Page } from "playwright-core";
+import type { Locator } from "playwright-core";
 import { DashboardPage } from "./pages/dashboard-page";
 import { GalleryPage } from "./pages/gallery-page";
 import { openPagerIn } from "./pages/open-pager";
@@ -66,12 +65,28 @@ describe("screen details", () => {
     expect(await dialog.getByRole("listitem").count()).toBe(3);
   });
 
-  it("the full-screen view is black to the bottom edge", async () => {
-    const { page, pager } = await openPagerIn(browser, 2);
+  it("on a phone without ads the full-screen view gives the picture the whole screen", async () => {
+    const { pager } = await openPagerIn(browser, 2);
+    // No banner to show: no strip, not even an empty one, under the pictures.
+    const gapUnderPictures = () =>
+      pager.root.evaluate((root) => {
+        const area = root.querySelector(".photo-pager-area")!.getBoundingClientRect();
+        return {
+          gap: Math.round(root.getBoundingClientRect().bottom - area.bottom),
+          strips: root.querySelectorAll(".bottom-banner").length,
+        };
+      });
+    await expect.poll(gapUnderPictures, POLL).toEqual({ gap: 0, strips: 0 });
     await pager.button("Zoom").click();
     await expect.poll(() => pager.controlsShown(), POLL).toBe(false);
-    await pager.settled();
-    await expect.poll(() => lightestRow(page, 20), POLL).toBeLessThan(24);
+    // The zoom may start after a first still moment: wait for the picture at rest at its end.
+    const screen = (await pager.root.boundingBox())!;
+    await expect
+      .poll(async () => {
+        const picture = await pager.settled();
+        return picture.y + picture.height >= screen.y + screen.height - 0.5;
+      }, POLL)
+      .toBe(true);
   });
 
   it("Back closes the Sharing panel while the share service does not answer", async () => {
@@ -89,19 +104,3 @@ describe("screen details", () => {
     await expect.poll(() => pager.root.count(), POLL).toBe(0);
   });
 });
-
-/** The brightest of the bottom `rows` pixel rows of the page, as the mean of its channels. */
-async function lightestRow(page: Page, rows: number): Promise<number> {
-  const shot = await page.screenshot({ animations: "disabled" });
-  const { data, info } = await sharp(shot).raw().toBuffer({ resolveWithObject: true });
-  let lightest = 0;
-  for (let y = info.height - rows; y < info.height; y++) {
-    let sum = 0;
-    for (let x = 0; x < info.width; x++) {
-      const i = (y * info.width + x) * info.channels;
-      sum += (data[i] + data[i + 1] + data[i + 2]) / 3;
-    }
-    lightest = Math.max(lightest, sum / info.width);
-  }
-  return lightest;
-}

@@ -39,8 +39,7 @@ describe("screens of any shape", () => {
     await gallery.scrollTo(1500);
     const before = (await gallery.cellsInView())[0];
     expect(before).toBeGreaterThan(20);
-    await page.setViewportSize({ width: 915, height: 412 });
-    await gallery.waitForGrid();
+    await gallery.turnTo({ width: 915, height: 412 });
     // The same row at the top: its first cell, or the next row's while it is mostly scrolled by.
     await expect
       .poll(async () => (await gallery.cellsInView())[0], POLL)
@@ -57,19 +56,23 @@ describe("screens of any shape", () => {
       [412, 915],
     ]) {
       await page.setViewportSize({ width, height });
+      // The crop area is laid out again a render or more after the turn: read it once it has
+      // the new shape and has stopped changing.
+      let box: Box | undefined;
       await expect
         .poll(async () => {
-          const box = (await pager.cropSelection.boundingBox())!;
-          return Math.round((box.width / box.height) * 100) / 100;
+          const last = box;
+          box = (await pager.cropSelection.boundingBox())!;
+          const shape = Math.abs(box.width / box.height - width / height) < 0.05;
+          return shape && JSON.stringify(box) === JSON.stringify(last);
         }, POLL)
-        .toBeCloseTo(width / height, 1);
+        .toBe(true);
       // Whole, handle included, inside the crop stage.
-      const box = (await pager.cropSelection.boundingBox())!;
       const inside = (await stage.boundingBox())!;
-      expect(box.x).toBeGreaterThanOrEqual(inside.x - 1);
-      expect(box.y).toBeGreaterThanOrEqual(inside.y - 1);
-      expect(box.x + box.width).toBeLessThanOrEqual(inside.x + inside.width + 1);
-      expect(box.y + box.height).toBeLessThanOrEqual(inside.y + inside.height + 1);
+      expect(box!.x).toBeGreaterThanOrEqual(inside.x - 1);
+      expect(box!.y).toBeGreaterThanOrEqual(inside.y - 1);
+      expect(box!.x + box!.width).toBeLessThanOrEqual(inside.x + inside.width + 1);
+      expect(box!.y + box!.height).toBeLessThanOrEqual(inside.y + inside.height + 1);
       // The title bar keeps its height on a wide screen and leaves the crop view's top bar whole.
       const titleBar = (await pager.root.locator("header").boundingBox())!;
       const view = (await pager.root.locator(".crop-view").boundingBox())!;

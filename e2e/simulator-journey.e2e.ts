@@ -61,9 +61,11 @@ describe("on the simulated phone", () => {
       )
       .toBe(args.url);
     await page.getByTestId("unlock").click();
+    await device.waitForApp("running");
 
     // The phone's Back closes the pager; then share the first picture.
     await device.back();
+    await expect.poll(() => pagerTitle(app).count(), POLL).toBe(0);
     await app.locator('.gallery-cell[data-index="0"]').click();
     await expect.poll(() => pagerTitle(app).textContent(), POLL).toBe("corvanel (1)");
     await app.getByRole("button", { name: "Share" }).click();

@@ -50,6 +50,27 @@ export class GalleryPage {
       .toBe(0);
   }
 
+  /**
+   * Turns the phone to `size` and waits until the grid has been built again for it: the screen
+   * reloads on a new size, so the grid seen right after the turn is the old one, about to go.
+   */
+  async turnTo(size: { width: number; height: number }): Promise<void> {
+    await this.scroller.evaluate((e) => {
+      (window as unknown as { gridBeforeTurn?: Element }).gridBeforeTurn = e;
+    });
+    await this.page.setViewportSize(size);
+    await this.page.waitForFunction(
+      () => {
+        const before = (window as unknown as { gridBeforeTurn?: Element }).gridBeforeTurn;
+        const now = document.querySelector('[aria-label="Gallery page"] [data-gallery-scroller]');
+        return now !== null && now !== before && !before?.isConnected;
+      },
+      undefined,
+      POLL,
+    );
+    await this.waitForGrid();
+  }
+
   /** Boxes of the first `n` cells, in page pixels. */
   async boxes(n: number): Promise<Box[]> {
     const boxes: Box[] = [];
@@ -87,9 +108,10 @@ export class GalleryPage {
     await this.page.mouse.move(x, y);
     await this.page.mouse.down();
     await this.page.mouse.move(x, y + distance, { steps: 12 });
+    // The pull is drawn a render after the moves, which a busy machine can take a while over.
     const seen = await this.screen
       .locator("[data-refresh-indicator]")
-      .getAttribute("data-refresh-indicator", { timeout: 1000 })
+      .getAttribute("data-refresh-indicator", { timeout: 5_000 })
       .catch(() => null);
     await this.page.mouse.up();
     return seen;

@@ -25,7 +25,7 @@ const fileFilters = () =>
 
 // Options whose value follows them: `--retry 0` names no journey.
 const VALUED_OPTION =
-  /^(-c|--config|--retry|-t|--testNamePattern|--reporter|--maxWorkers|--testTimeout|--bail|--shard|--project|--seed)$/;
+  /^(-c|--config|--exclude|--retry|-t|--testNamePattern|--reporter|--maxWorkers|--testTimeout|--bail|--shard|--project|--seed)$/;
 
 /**
  * Builds the web app once and serves dist-web/ as any static host would, for the journeys of the

@@ -29,10 +29,15 @@ export function ContentFailureDialog(props: ContentFailureDialogProps) {
       elevation={24}
       sx={{ m: 5, maxWidth: 560 }}
     >
-      <DialogTitle id={titleId}>{props.title}</DialogTitle>
+      {/* Its texts keep their own direction on a right-to-left screen. */}
+      <DialogTitle id={titleId} dir="auto">
+        {props.title}
+      </DialogTitle>
       {hasMessage && (
         <DialogContent>
-          <DialogContentText id={messageId}>{props.message}</DialogContentText>
+          <DialogContentText id={messageId} dir="auto">
+            {props.message}
+          </DialogContentText>
         </DialogContent>
       )}
       <DialogActions>

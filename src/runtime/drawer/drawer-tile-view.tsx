@@ -17,7 +17,7 @@ export function DrawerRow(props: { icon: ReactNode; title: string; onClick: () =
       <ListItemIcon sx={{ minWidth: iconSize + 5, mr: 2, color: "inherit" }}>
         {props.icon}
       </ListItemIcon>
-      <ListItemText primary={props.title} />
+      <ListItemText primary={<bdi>{props.title}</bdi>} />
     </ListItemButton>
   );
 }

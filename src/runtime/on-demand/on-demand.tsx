@@ -7,7 +7,16 @@
  * its accessible name); the button is drawn anew at its next build after that, so never keep its
  * element (a menu's anchor): reach it through a ref when it is needed.
  */
-import { createElement, lazy, Suspense, type ComponentType, type ReactElement } from "react";
+import {
+  createElement,
+  lazy,
+  Suspense,
+  useEffect,
+  useReducer,
+  useState,
+  type ComponentType,
+  type ReactElement,
+} from "react";
 
 /**
  * Code kept out of the first chunk: fetched on first use, or earlier by `prefetchOnDemand`
@@ -52,15 +61,28 @@ export function onDemand<T>(
 /**
  * A component from on-demand code. Once the module is there it renders at once (no suspended
  * frame); before that it suspends, showing nothing in its place until the code has arrived.
+ * The arrival re-renders the wrapper as an ordinary update: React holds back a suspended
+ * boundary's own retry for up to 300 ms after a fallback was shown, which a screen opened by a
+ * tap right after the start would otherwise wait out with its content rendered.
  */
 export function onDemandComponent<P extends object, M>(
   code: OnDemand<M>,
   pick: (module: M) => ComponentType<P>,
 ): ComponentType<P> {
-  const Lazy = lazy(async () => ({ default: pick(await code.load()) }));
+  let picked: Promise<{ default: ComponentType<P> }> | undefined;
+  // One promise for the lazy component and the wrapper: the lazy one hears of it first.
+  const resolved = () => (picked ??= code.load().then((m) => ({ default: pick(m) })));
+  const Lazy = lazy(resolved);
   function OnDemandComponent(props: P): ReactElement {
+    // Suspended once, always through the lazy component: the tree keeps its shape.
+    const [suspended] = useState(() => !code.loaded());
+    const [, arrived] = useReducer((n: number) => n + 1, 0);
+    useEffect(() => {
+      // Code there by the time it is shown (a screen rendered ahead, hidden) needs nothing more.
+      if (suspended && !code.loaded()) resolved().then(arrived, () => undefined);
+    }, [suspended]);
     const module = code.loaded();
-    if (module) return createElement(pick(module), props);
+    if (module && !suspended) return createElement(pick(module), props);
     return createElement(Suspense, { fallback: null }, createElement(Lazy, props));
   }
   stands.set(OnDemandComponent, () => {

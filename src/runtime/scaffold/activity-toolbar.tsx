@@ -56,7 +56,8 @@ export function ActivityToolbar(props: ActivityToolbarProps) {
               textOverflow: "ellipsis",
             }}
           >
-            {props.title}
+            {/* The title keeps its own direction; the bar's side follows the screen's. */}
+            <bdi>{props.title}</bdi>
           </h1>
           <AppBarActions actions={props.actions} />
         </Toolbar>

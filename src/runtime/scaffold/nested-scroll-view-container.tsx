@@ -91,7 +91,7 @@ export function NestedScrollViewContainer(props: {
           }
           results={
             <div style={{ position: "absolute", inset: 0, top: headerHeight }}>
-              <SearchResultsView dashboard />
+              <SearchResultsView dashboard warmUpWith={props.model} />
             </div>
           }
         />

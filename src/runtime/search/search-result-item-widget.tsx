@@ -1,8 +1,10 @@
 import ListItemButton from "@mui/material/ListItemButton";
 import ListItemText from "@mui/material/ListItemText";
+import { useEffect } from "react";
 import type { BaseActivityModel } from "../activity-kind/base-activity-model";
 import { NavigationController } from "../navigation/navigation-controller";
 import { useNavigator } from "../navigation/navigator-context";
+import { noteResultRowDrawn } from "./shown-search-state";
 
 const maxTitleLength = 70;
 
@@ -22,13 +24,14 @@ export const resultRowAttribute = "data-search-result";
 export function SearchResultItemWidget(props: { model: BaseActivityModel; height?: number }) {
   const navigator = useNavigator();
   const { model, height } = props;
+  useEffect(noteResultRowDrawn, []);
   return (
     <ListItemButton
       {...{ [resultRowAttribute]: "" }}
       sx={{ height, width: "100%" }}
       onClick={() => void NavigationController.instance.pushRoute(model, navigator)}
     >
-      <ListItemText primary={resultTitle(model.title)} />
+      <ListItemText primary={<bdi>{resultTitle(model.title)}</bdi>} />
     </ListItemButton>
   );
 }

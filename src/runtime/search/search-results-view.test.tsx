@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { Profiler } from "react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { NavigatorContext } from "../navigation/navigator-context";
@@ -111,6 +111,15 @@ describe("SearchResultsView", () => {
     await new Promise((r) => setTimeout(r, 0));
     watch.disconnect();
     expect(shown).toEqual([]);
+    expect(screen.getByRole("button", { name: "Photos" })).toBeTruthy();
+  });
+
+  it("draws a first search's hits with its key's echo once a row has been drawn on the page", async () => {
+    // The dashboard draws one out of sight when idle; here an earlier search does.
+    await mount().search("photo", answering(new SearchResult(photos)));
+    cleanup();
+    const { cubit } = mount();
+    await act(() => cubit.search("photo", answering(new SearchResult(photos))));
     expect(screen.getByRole("button", { name: "Photos" })).toBeTruthy();
   });
 

@@ -6,9 +6,11 @@ import { SearchQueryEmpty, type SearchQueryState } from "./search-query-state";
  * The states of a screen's search as its results draw them. A loading state is held back until
  * the task that published it has ended: a search that answers within it (the matcher is loaded
  * and quick) goes straight to its hits, so a key costs one render, not one for the loading
- * state and one for the hits; a key whose hits are the ones shown costs none. The overlay's
+ * state and one for the hits; a key whose hits are the ones shown costs none. Until result rows
+ * have been drawn once on the page (their first drawing makes their styles), the overlay's
  * first state after the screen's own content waits for the next frame to be drawn: the first
- * key's echo paints at once, the results' first render (the rows' first use) a frame later.
+ * key's echo paints at once, the slow first render a frame later. Once they have, the first
+ * key's hits come in the frame of its echo.
  */
 export class ShownSearchState {
   private _shown: SearchQueryState;
@@ -33,7 +35,7 @@ export class ShownSearchState {
     this._held?.();
     this._held = undefined;
     if (state.isLoading) this.hold(state, afterTask);
-    else if (this._shown instanceof SearchQueryEmpty && state.showsResults)
+    else if (this._shown instanceof SearchQueryEmpty && state.showsResults && !rowsDrawn)
       this.hold(state, afterFrame);
     else this.show(state);
   }
@@ -67,6 +69,13 @@ function afterFrame(run: () => void): () => void {
     cancelAnimationFrame(frame);
     cancelTask?.();
   };
+}
+
+let rowsDrawn = false;
+
+/** A result row has been drawn on the page (its styles are made): first states need no wait. */
+export function noteResultRowDrawn(): void {
+  rowsDrawn = true;
 }
 
 const perCubit = new WeakMap<SearchQueryCubit, ShownSearchState>();

@@ -34,11 +34,13 @@ export function TopArea(props: { model: AboutModel }) {
       }}
     >
       {gap(32)}
-      <p style={{ ...textStyleCss(textTheme.labelSmall), margin: 0 }}>
+      {/* The app's texts keep their own direction on a right-to-left screen. */}
+      <p dir="auto" style={{ ...textStyleCss(textTheme.labelSmall), margin: 0 }}>
         VERSION {appModel.builderVersion} / {appModel.appVersion}
       </p>
       {gap(24)}
       <h2
+        dir="auto"
         style={{
           ...textStyleCss(textTheme.headlineMedium),
           color: argbToCss(colorScheme.onBackground),
@@ -51,6 +53,7 @@ export function TopArea(props: { model: AboutModel }) {
       </h2>
       {gap(4)}
       <p
+        dir="auto"
         style={{
           ...textStyleCss(textTheme.headlineSmall),
           ...sideMargins,
@@ -74,7 +77,7 @@ export function TopArea(props: { model: AboutModel }) {
           "&:hover": { backgroundColor: argbToCss(withOpacity(secondary, 0.35)) },
         }}
       >
-        DEVELOPER&apos;S PAGE (AD)
+        <bdi>DEVELOPER&apos;S PAGE (AD)</bdi>
       </Button>
       <PrivacyOptionsButton />
       {gap(16)}

@@ -230,7 +230,7 @@ function GalleryBody(props: {
         onClose={(_, reason) => {
           if (reason !== "clickaway") setRestoredBar(null);
         }}
-        message="Network connection restored"
+        message={<span dir="auto">Network connection restored</span>}
         action={
           <Button
             color="secondary"

@@ -23,13 +23,21 @@ export class BannerStateCubit extends Cubit<BannerState> {
 const logBannerImpression = () =>
   EventAnalytics.instance.logEvent("v3-imp-banner-ad", { name: AdmobBanner.kindName });
 
-function chooseBanner(model: BaseActivityModel): AdmobBanner | undefined {
+function suitableBanners(model: BaseActivityModel): AdmobBanner[] {
   const controllers = BannerManager.instance.controllers;
-  if (controllers.length === 0 || model.bannerEnabled !== true) return undefined;
-  const suitable = controllers.filter((c) => model.bannerKinds.includes(c.name));
+  if (controllers.length === 0 || model.bannerEnabled !== true) return [];
+  return controllers.filter((c) => model.bannerKinds.includes(c.name));
+}
+
+function chooseBanner(model: BaseActivityModel): AdmobBanner | undefined {
+  const suitable = suitableBanners(model);
   // One uniformly random unit among the suitable ones.
   return suitable[Math.floor(Math.random() * suitable.length)];
 }
+
+/** Whether a strip for `model` would hold a banner (false on a phone where ads never start). */
+export const hasBannerFor = (model: BaseActivityModel): boolean =>
+  suitableBanners(model).length > 0;
 
 /** The bottom strip of a screen: a thin black line, spacing, and one banner when ads run. */
 export function BottomBanner({ model }: { model: BaseActivityModel }) {

@@ -79,7 +79,7 @@ export function DashboardCardView(props: {
               textAlign: "start",
             }}
           >
-            <span style={textStyleCss(card.titleStyle)}>{card.title}</span>
+            <bdi style={textStyleCss(card.titleStyle)}>{card.title}</bdi>
             <div style={{ height: 2.5 }} />
           </div>
         </CardActionArea>

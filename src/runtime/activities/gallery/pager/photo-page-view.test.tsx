@@ -7,6 +7,8 @@ import { setPlatformTransport } from "../../../../platform/binding";
 import { FilesClient } from "../../../../platform/files/files-client";
 import { InProcessTransport } from "../../../../platform/in-process-transport";
 import { WallpaperClient } from "../../../../platform/wallpaper/wallpaper-client";
+import { AdmobBanner } from "../../../ads/banner/admob-banner";
+import { BannerManager } from "../../../ads/banner/banner-manager";
 import { setDebugPrint } from "../../../logging/log";
 import { NavigatorState } from "../../../navigation/navigator-state";
 import { NavigatorView } from "../../../navigation/navigator-view";
@@ -70,7 +72,13 @@ describe("PhotoPagerPage", () => {
     URL.revokeObjectURL = vi.fn();
     navigator = new NavigatorState(new Map([["/grid", () => <p>grid</p>]]));
     navigator.openInitial("/grid");
-    const model = galleryFixture({ contentSource: undefined as never, bannerEnabled: true });
+    // A phone whose ads run: the pager shows the gallery's banner strip.
+    BannerManager.instance.controllers.push(new AdmobBanner("unit"));
+    const model = galleryFixture({
+      contentSource: undefined as never,
+      bannerEnabled: true,
+      bannerKinds: [AdmobBanner.kindName],
+    });
     void navigator.push(
       new PageRoute(
         () => (

@@ -11,7 +11,7 @@ import {
   usePopInterceptor,
   useRoute,
 } from "../../../navigation/navigator-context";
-import { BannerSlot } from "../../../scaffold/banner-slot";
+import { BannerSlot, hasBannerFor } from "../../../scaffold/banner-slot";
 import { useHolderState, useProvided } from "../../../state/holder-react";
 import { argbToCss } from "../../../theme/color";
 import { CropBackButton } from "../crop/crop-back-button";
@@ -228,8 +228,9 @@ export function PhotoPageView(props: PhotoPageViewProps) {
         {/* In the picture area, so the bar sits above the banner strip, never over it. */}
         <PagerMessageBar message={message} onClose={closeMessage} />
       </div>
-      {/* A landscape screen has too little height for the crop area and the banner both. */}
-      {model.bannerEnabled && !(cropping && landscape) ? <BannerSlot model={model} /> : null}
+      {/* A landscape screen has too little height for the crop area and the banner both; with
+          no banner to show, the pictures take the whole screen instead of an empty strip. */}
+      {hasBannerFor(model) && !(cropping && landscape) ? <BannerSlot model={model} /> : null}
     </div>
   );
 }
