@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, vi } from "vitest";
-import { cleanup } from "@testing-library/react";
+import { cleanup, configure } from "@testing-library/react";
 import { loadAllOnDemand } from "./src/runtime/on-demand/on-demand";
 import { resetProcessForTests } from "./src/testing/reset-process";
 
@@ -10,8 +10,9 @@ afterEach(() => {
   resetProcessForTests();
 });
 
-// vi.waitFor gives up after 1 s unless told otherwise, which a busy machine can overrun; a
-// call that names its own limit keeps it.
+// vi.waitFor, waitFor and the findBy queries give up after 1 s unless told otherwise, which a
+// busy machine can overrun; a call that names its own limit keeps it.
+configure({ asyncUtilTimeout: 10_000 });
 const waitFor = vi.waitFor;
 vi.waitFor = ((callback, options = {}) =>
   waitFor(

@@ -95,7 +95,7 @@ export async function measureFling(
 }
 
 /** Until every thumbnail of the grid is shown and nothing in the page animates. */
-function gridAtRest(phone: Phone): Promise<unknown> {
+export function gridAtRest(phone: Phone): Promise<unknown> {
   return phone.page
     .waitForFunction(
       () => {

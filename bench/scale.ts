@@ -32,7 +32,7 @@ interface Sample {
 }
 
 /** `count` small pictures made by the asset generator (kept between runs: it skips what is done). */
-function generate(count: number): Promise<string> {
+export function generate(count: number): Promise<string> {
   const out = join(root, ".cache", "bench-scale", String(count));
   return new Promise((done, fail) => {
     const child = spawn(
@@ -60,19 +60,28 @@ function picturesFrom(list: string): Plugin {
 }
 
 /** A production build of the app with the generated pictures, served like the bench's own. */
-async function scaleServer(assets: string): Promise<{ baseUrl: string; close(): Promise<void> }> {
+export async function scaleServer(
+  assets: string,
+  minify = true,
+  /** Another checkout of the app to build (to compare two versions in one run). */
+  appRoot = root,
+): Promise<{ baseUrl: string; close(): Promise<void> }> {
   const outDir = await mkdtemp(join(tmpdir(), "corvanel-scale-"));
   const nodeEnv = process.env.NODE_ENV;
   process.env.NODE_ENV = "production";
+  const cwd = process.cwd();
+  process.chdir(appRoot);
   try {
     await build({
-      configFile,
+      root: appRoot,
+      configFile: join(appRoot, "vite.config.ts"),
       logLevel: "error",
       publicDir: assets,
       plugins: [picturesFrom(join(assets, "gallery-pictures.json"))],
-      build: { outDir, emptyOutDir: true },
+      build: { outDir, emptyOutDir: true, minify },
     });
   } finally {
+    process.chdir(cwd);
     process.env.NODE_ENV = nodeEnv;
   }
   const server = await preview({

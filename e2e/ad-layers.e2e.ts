@@ -5,6 +5,7 @@ import { AboutPage } from "./pages/about-page";
 import { PagerPage } from "./pages/pager-page";
 import { browserSession } from "./support/browser-session";
 import { openDevice, type DevicePage } from "./support/device-page";
+import { waitForMotionToEnd } from "./support/motion";
 
 // The phone's own windows over the app (the full-screen ad, the consent form), the privacy
 // options, message bars beside the banner and impressions in the background, on the host page.
@@ -124,6 +125,8 @@ describe("privacy options", () => {
     await expect.poll(() => about.isShown(), POLL).toBe(true);
     const privacy = about.screen.getByRole("button", { name: "PRIVACY OPTIONS" });
     await expect.poll(() => privacy.isVisible(), POLL).toBe(true);
+    // Both boxes read with the page at rest, not at two moments of its entry motion.
+    await waitForMotionToEnd(app);
     const developer = (await about.developerButton.boundingBox())!;
     const entry = (await privacy.boundingBox())!;
     expect(entry.y).toBeGreaterThan(developer.y + developer.height);

@@ -42,6 +42,42 @@ describe("keyboard focus", () => {
     expect(order[2]).toContain("Click to View All Styles");
   });
 
+  it("stops once in the gallery's grid: Tab leaves it in one step, and comes back to the cell focused last", async () => {
+    const { page } = await openApp();
+    const gallery = new GalleryPage(page);
+    await gallery.openFromDashboard();
+    const focusedCell = () =>
+      page.evaluate(() => {
+        const cell = document.activeElement?.closest(".gallery-cell");
+        return cell ? Number(cell.getAttribute("data-index")) : null;
+      });
+    await gallery.cell(1).focus();
+    await page.keyboard.press("ArrowRight");
+    await expect.poll(focusedCell, POLL).toBe(2);
+    await page.keyboard.press("Tab");
+    await expect.poll(focusedCell, POLL).toBe(null);
+    await page.keyboard.press("Shift+Tab");
+    await expect.poll(focusedCell, POLL).toBe(2);
+    await page.keyboard.press("Shift+Tab");
+    await expect.poll(focusedCell, POLL).toBe(null);
+    expect((await focused(page)).screen).toBe("Gallery page");
+    await page.keyboard.press("Tab");
+    await expect.poll(focusedCell, POLL).toBe(2);
+
+    // Scrolled far from that cell (out of the document): the Tab comes in at a cell in view.
+    await page.keyboard.press("Tab");
+    await expect.poll(focusedCell, POLL).toBe(null);
+    await gallery.scrollToCell(99);
+    await expect.poll(() => gallery.cell(2).count(), POLL).toBe(0);
+    await page.keyboard.press("Shift+Tab");
+    await expect
+      .poll(async () => {
+        const cell = await focusedCell();
+        return cell !== null && (await gallery.cellsInView()).includes(cell);
+      }, POLL)
+      .toBe(true);
+  });
+
   it("moves into each new screen and back to what opened it, without hiding a focused page", async () => {
     const { page, warnings } = await openApp();
     const card = new DashboardPage(page).card("Click to View All Styles").first();

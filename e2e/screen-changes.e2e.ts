@@ -167,10 +167,20 @@ function openAgainMidFlight(page: Page, index: number): Promise<void> {
           `.nav-layer[data-route-state="top"] .gallery-cell[data-index="${i}"]`,
         )
         ?.click();
+      (window as unknown as { openedAgain: boolean }).openedAgain = true;
     };
+    (window as unknown as { openedAgain: boolean }).openedAgain = false;
     requestAnimationFrame(wait);
   }, index);
 }
+
+/** Waits until `openAgainMidFlight` has activated its cell. */
+const openedAgain = (page: Page) =>
+  page.waitForFunction(
+    () => (window as unknown as { openedAgain: boolean }).openedAgain,
+    undefined,
+    POLL,
+  );
 
 describe("flight names", () => {
   it("stay unique when a picture is opened again while it flies back into its cell", async () => {
@@ -188,6 +198,8 @@ describe("flight names", () => {
       await new PagerPage(page).settled();
       await openAgainMidFlight(page, INDEX);
       await device.back();
+      // Until then the pager being closed is still the one on top.
+      await openedAgain(page);
     }
     await pagerSettled(page);
     const named = await page.evaluate(

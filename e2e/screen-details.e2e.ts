@@ -79,9 +79,14 @@ describe("screen details", () => {
     await expect.poll(gapUnderPictures, POLL).toEqual({ gap: 0, strips: 0 });
     await pager.button("Zoom").click();
     await expect.poll(() => pager.controlsShown(), POLL).toBe(false);
-    const picture = await pager.settled();
+    // The zoom may start after a first still moment: wait for the picture at rest at its end.
     const screen = (await pager.root.boundingBox())!;
-    expect(picture.y + picture.height).toBeGreaterThanOrEqual(screen.y + screen.height - 0.5);
+    await expect
+      .poll(async () => {
+        const picture = await pager.settled();
+        return picture.y + picture.height >= screen.y + screen.height - 0.5;
+      }, POLL)
+      .toBe(true);
   });
 
   it("Back closes the Sharing panel while the share service does not answer", async () => {

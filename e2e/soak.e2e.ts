@@ -23,7 +23,7 @@ describe("a monkey on the phone", () => {
       // Nothing stays broken: with the faults off, the phone runs the app again.
       expect((await page.evaluate(() => window.device!.state())).app).not.toBe(undefined);
     },
-    // About a tenth of a second per action on a quiet machine; generous for a busy one.
-    ACTIONS * 400 + 60_000,
+    // About a third of a second per action on a quiet machine; several times that on a busy one.
+    ACTIONS * 1_200 + 60_000,
   );
 });

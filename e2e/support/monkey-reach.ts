@@ -113,7 +113,7 @@ export async function aimedTap(page: Page, random: () => number): Promise<string
 }
 
 export type DiveTarget =
-  "crop" | "Home screen" | "Lock screen" | "Both" | "share" | "consent" | "rate";
+  "crop" | "Home screen" | "Lock screen" | "Both" | "share" | "consent" | "gdpr" | "rate";
 
 const RATE_ANSWERS = ["Rate", "Maybe later", "No thanks"];
 
@@ -160,6 +160,7 @@ export async function dive(
     if (await sheet.first().isVisible()) await sheet.first().click({ timeout: 1_000 });
   };
   if (target === "consent") return consentDive(page, random);
+  if (target === "gdpr") return gdprDive(page, random);
   if (target === "rate") return rateDive(page, random);
   const inPager = () => visible(pager);
   if (!(await inPager())) {
@@ -246,6 +247,21 @@ export async function dive(
   return reached;
 }
 
+/** Backs out of the app until it ends, then starts it again; false when it would not end. */
+async function restartApp(page: Page): Promise<boolean> {
+  for (let i = 0; i < 8; i++) {
+    if ((await page.evaluate(() => window.device!.state().app)) === "ended") break;
+    await page.evaluate(() => {
+      window.device!.launch();
+      window.device!.back();
+    });
+    await new Promise((r) => setTimeout(r, 150));
+  }
+  if ((await page.evaluate(() => window.device!.state().app)) !== "ended") return false;
+  await page.evaluate(() => window.device!.launch());
+  return true;
+}
+
 /**
  * A person who clears the app's data on a phone that asks for consent, and starts the app again:
  * the consent form comes, and is answered.
@@ -261,17 +277,7 @@ async function consentDive(page: Page, random: () => number): Promise<string[]> 
     });
     window.device!.reset();
   });
-  // Back out of the app until it ends, then start it again.
-  for (let i = 0; i < 8; i++) {
-    if ((await page.evaluate(() => window.device!.state().app)) === "ended") break;
-    await page.evaluate(() => {
-      window.device!.launch();
-      window.device!.back();
-    });
-    await new Promise((r) => setTimeout(r, 150));
-  }
-  if ((await page.evaluate(() => window.device!.state().app)) !== "ended") return [];
-  await page.evaluate(() => window.device!.launch());
+  if (!(await restartApp(page))) return [];
   const form = page.locator('[aria-label="Consent form"]');
   const shown = await waitFor(
     () => form.isVisible(),
@@ -284,6 +290,61 @@ async function consentDive(page: Page, random: () => number): Promise<string[]> 
     .nth(random() < 0.5 ? 0 : 1)
     .click({ timeout: 2_000 });
   return ["app started", "consent form"];
+}
+
+/** A section's heading in the phone's panel (the phone's own buttons have no expanded state). */
+const panelSection = (page: Page, section: string) =>
+  page.locator("[aria-expanded]").filter({ hasText: new RegExp(`^${section}$`) });
+
+/** Picks `option` in the phone panel's drop-down `label`, in the section `section`. */
+async function choosePanelSetting(
+  page: Page,
+  section: string,
+  label: string,
+  option: string,
+): Promise<void> {
+  const summary = panelSection(page, section);
+  if ((await summary.getAttribute("aria-expanded")) !== "true") await summary.click();
+  await page.getByRole("combobox", { name: label, exact: true }).click({ timeout: 2_000 });
+  await page.getByRole("option", { name: option, exact: true }).click({ timeout: 2_000 });
+  await page.getByRole("listbox").waitFor({ state: "detached", timeout: 2_000 });
+}
+
+/**
+ * A person in a region where the ads SDK has no consent form to offer: in the phone's panel the
+ * form is made unavailable and the GDPR dialog given an answer, and the app is started again,
+ * which asks the GDPR dialog instead.
+ */
+async function gdprDive(page: Page, random: () => number): Promise<string[]> {
+  const activated = () =>
+    page.evaluate(
+      () =>
+        window
+          .device!.journal()
+          .filter((e) => e.channel === "gdpr" && e.method === "activate")
+          .at(-1)?.seq ?? 0,
+    );
+  const before = await activated();
+  await page.evaluate(() =>
+    window.device!.configure({ consentUpdate: "ok", umpOutdate: "ok", network: "wifi" }),
+  );
+  try {
+    await choosePanelSetting(page, "Consent", "Consent form", "Not available");
+    const answer = ["true", "false", "No answer", "Fails"][Math.floor(random() * 4)];
+    await choosePanelSetting(page, "Consent", "GDPR activate", answer);
+  } finally {
+    // The panel as it was: the section closed and the page at its top, where the phone is.
+    const summary = panelSection(page, "Consent");
+    if ((await summary.getAttribute("aria-expanded")) === "true") await summary.click();
+    await page.evaluate(() => window.scrollTo(0, 0));
+  }
+  if (!(await restartApp(page))) return [];
+  const asked = await waitFor(
+    async () => (await activated()) > before,
+    async () => {},
+    8_000,
+  );
+  return asked ? ["app started", "gdpr dialog"] : ["app started"];
 }
 
 /** A day or two later on the phone's clock, a screen opens and the rating prompt is answered. */

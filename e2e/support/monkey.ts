@@ -102,6 +102,7 @@ const DIVE_TARGETS: DiveTarget[] = [
   "Both",
   "share",
   "consent",
+  "gdpr",
   "rate",
 ];
 
@@ -319,11 +320,16 @@ export async function runMonkey(
       async () => {
         const target = pick(random, DIVE_TARGETS);
         count(report.dives, target);
-        for (const stage of await dive(page, target, random)) {
-          count(report.dives, `${target} → ${stage}`);
-          // A screen a dive passed through counts as reached, however briefly it was on show.
-          if ((MUST_REACH.screens as readonly string[]).includes(stage))
-            count(report.screens, stage);
+        try {
+          for (const stage of await dive(page, target, random)) {
+            count(report.dives, `${target} → ${stage}`);
+            // A screen a dive passed through counts as reached, however briefly it was on show.
+            if ((MUST_REACH.screens as readonly string[]).includes(stage))
+              count(report.screens, stage);
+          }
+        } finally {
+          // A dive may use the panel beside the phone, which can scroll the page.
+          cachedBox = undefined;
         }
       },
     ],

@@ -152,3 +152,31 @@ describe("GalleryView cells in view", () => {
     expect(observed.has(cells[2])).toBe(true);
   });
 });
+
+describe("GalleryView tab stop", () => {
+  it("is one cell, the one focused last, while every other cell waits for the arrow keys", () => {
+    const scroller = createRef<HTMLDivElement>();
+    render(
+      <GalleryView
+        refresh={async () => {}}
+        scrollController={scroller}
+        itemCount={9}
+        crossAxisCount={3}
+        itemBuilder={(i) => <Cell key={i} index={i} />}
+        loadingMore={false}
+        onPaginationTriggered={() => {}}
+      />,
+    );
+    const stops = () =>
+      [...scroller.current!.querySelectorAll<HTMLElement>(".gallery-cell")]
+        .filter((c) => c.tabIndex === 0)
+        .map((c) => c.dataset.index);
+    expect(stops()).toEqual(["0"]);
+    expect(scroller.current!.tabIndex).toBe(-1);
+    act(() => scroller.current!.querySelector<HTMLElement>('[data-index="4"]')!.focus());
+    expect(stops()).toEqual(["4"]);
+    // Focus leaving the grid leaves the stop where it was.
+    act(() => (document.activeElement as HTMLElement).blur());
+    expect(stops()).toEqual(["4"]);
+  });
+});

@@ -6,6 +6,7 @@ import {
   useMemo,
   useRef,
   useState,
+  type FocusEvent,
   type KeyboardEvent,
   type ReactNode,
   type RefObject,
@@ -17,6 +18,7 @@ import { CellsInView } from "./cells-in-view";
 import { GalleryGridContext, type GalleryGridHandle } from "./gallery-grid-handle";
 import { GridScroll, type GridMetrics } from "./grid-scroll";
 import {
+  GRID_GAP,
   OVERSCAN_ROWS,
   gridGeometry,
   offsetRevealing,
@@ -163,6 +165,13 @@ export function GalleryView(props: GalleryViewProps) {
     return () => cancelAnimationFrame(frame);
   }, [overscan]);
 
+  // One Tab stop for the whole grid: the cell focused last (at first the first one in view).
+  const tabStop = useRef(layout.range.first * crossAxisCount);
+  useLayoutEffect(
+    () => syncTabStop(scrollController.current, tabStop.current),
+    [layout, scrollController],
+  );
+
   useStageFollowsScroll(stage, scroll, scrollController, crossAxisCount, itemCount);
   const cellsInView = useCellsInView(stage, scroll, scrollController);
   useLayoutEffect(() => cellsInView.current?.sync(), [layout, cellsInView]);
@@ -186,6 +195,24 @@ export function GalleryView(props: GalleryViewProps) {
       focusCell: (index) => reveal(index)?.focus({ preventScroll: true }),
     };
   }, [scroll, scrollController, place]);
+
+  const onFocus = (event: FocusEvent<HTMLDivElement>) => {
+    const scroller = event.currentTarget;
+    const cell = (event.target as HTMLElement).closest?.<HTMLElement>(".gallery-cell[data-index]");
+    if (cell) {
+      tabStop.current = Number(cell.dataset.index);
+      syncTabStop(scroller, tabStop.current);
+      return;
+    }
+    // Tabbed in while the last focused cell is out of the document: the first cell in view.
+    const from = event.relatedTarget as Node | null;
+    if (event.target === scroller && !(from && scroller.contains(from))) {
+      const metrics = scroll.metrics;
+      const geometry = gridGeometry(metrics.width, crossAxisCount, itemCount);
+      const first = rowsInView(geometry, metrics.offset, metrics.viewport).first * crossAxisCount;
+      if (first < itemCount) handle.focusCell(first);
+    }
+  };
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.altKey || event.metaKey || event.defaultPrevented) return;
@@ -217,8 +244,10 @@ export function GalleryView(props: GalleryViewProps) {
         ref={scrollController}
         className="gallery-scroller"
         data-gallery-scroller
-        // Focus waits here when its cell leaves the document; arrows go on from the view.
+        // Focus waits here when its cell leaves the document; arrows go on from the view. The
+        // Tab stop while no cell holds it (`syncTabStop` writes it, never a render).
         tabIndex={-1}
+        onFocus={onFocus}
         onKeyDown={onKeyDown}
       >
         <div ref={content}>
@@ -230,9 +259,14 @@ export function GalleryView(props: GalleryViewProps) {
                   ["--gallery-columns" as string]: String(crossAxisCount),
                   ["--gallery-spinner-color" as string]: theme.palette.primary.main,
                   height: geometry.height,
-                  paddingTop: layout.range.first * geometry.pitch,
                 }}
               >
+                {layout.range.first > 0 && (
+                  <div
+                    className="gallery-grid-spacer"
+                    style={{ height: layout.range.first * geometry.pitch - GRID_GAP }}
+                  />
+                )}
                 {cells}
               </div>
             </ThumbnailStageContext>
@@ -274,6 +308,24 @@ export function keyTarget(
   const next = moves[key];
   if (next === undefined || next < 0 || next >= count || next === index) return undefined;
   return next;
+}
+
+/**
+ * A roving tab stop: the cell at `stop` takes the Tab (tabIndex 0), every other cell is reached by
+ * the arrow keys only (-1), and while that cell is out of the document the grid itself takes it.
+ * Written on the elements: moving the stop costs no render of the cells.
+ */
+function syncTabStop(scroller: HTMLElement | null, stop: number): void {
+  if (!scroller) return;
+  let held = false;
+  for (const cell of scroller.querySelectorAll<HTMLElement>(".gallery-cell[data-index]")) {
+    const mine = Number(cell.dataset.index) === stop;
+    held ||= mine;
+    const tabIndex = mine ? 0 : -1;
+    if (cell.tabIndex !== tabIndex) cell.tabIndex = tabIndex;
+  }
+  const own = held ? -1 : 0;
+  if (scroller.tabIndex !== own) scroller.tabIndex = own;
 }
 
 /** Focus on a cell about to leave the document waits on the grid instead of the page. */

@@ -30,6 +30,8 @@ export const GridPhotoItem = memo(function GridPhotoItem(props: GridPhotoItemPro
       ref={cell}
       type="button"
       className="gallery-cell"
+      // Reached by the arrow keys; the grid gives one cell the Tab stop.
+      tabIndex={-1}
       aria-label={photo.title}
       data-index={index}
       onClick={() => {
