@@ -12,6 +12,7 @@ import {
   lazy,
   Suspense,
   useEffect,
+  useMemo,
   useReducer,
   useState,
   type ComponentType,
@@ -77,13 +78,14 @@ export function onDemandComponent<P extends object, M>(
     // Suspended once, always through the lazy component: the tree keeps its shape.
     const [suspended] = useState(() => !code.loaded());
     const [, arrived] = useReducer((n: number) => n + 1, 0);
+    // The same element while the props are: the arrival's render skips content drawn already.
+    const content = useMemo(() => createElement(Lazy, props), [props]);
     useEffect(() => {
-      // Code there by the time it is shown (a screen rendered ahead, hidden) needs nothing more.
-      if (suspended && !code.loaded()) resolved().then(arrived, () => undefined);
+      if (suspended) resolved().then(arrived, () => undefined);
     }, [suspended]);
     const module = code.loaded();
     if (module && !suspended) return createElement(pick(module), props);
-    return createElement(Suspense, { fallback: null }, createElement(Lazy, props));
+    return createElement(Suspense, { fallback: null }, content);
   }
   stands.set(OnDemandComponent, () => {
     const module = code.loaded();
