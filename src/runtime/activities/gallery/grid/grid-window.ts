@@ -42,9 +42,10 @@ export function rowsInView(geometry: GridGeometry, offset: number, viewport: num
 }
 
 /**
- * The rows to keep in the document for a view: `current` while it still has a row to spare on
- * each side of the view (at the grid's ends none is needed), so a scroll re-renders only every
- * few rows; otherwise the view with `overscan` rows on each side.
+ * The rows to keep in the document for a view: the view with `overscan` rows on each side, or
+ * `current` while it is exactly that (or that and no more, at the grid's ends). The window moves
+ * with every row the view moves, so a fling's frame mounts the row or two it brings near, not a
+ * batch of rows every few rows: the frames with a batch were a fling's long ones.
  */
 export function windowFor(
   geometry: GridGeometry,
@@ -52,15 +53,10 @@ export function windowFor(
   current: RowRange,
   overscan: number,
 ): RowRange {
-  const spare = Math.min(1, overscan);
-  const coversTop = current.first <= Math.max(0, view.first - spare);
-  const coversEnd = current.end >= Math.min(geometry.rows, view.end + spare);
-  const tooLarge = current.end - current.first > view.end - view.first + 2 * overscan;
-  if (coversTop && coversEnd && !tooLarge && current.end <= geometry.rows) return current;
-  return {
-    first: Math.max(0, view.first - overscan),
-    end: Math.min(geometry.rows, view.end + overscan),
-  };
+  const first = Math.max(0, view.first - overscan);
+  const end = Math.min(geometry.rows, view.end + overscan);
+  if (current.first === first && current.end === end) return current;
+  return { first, end };
 }
 
 /**
