@@ -237,8 +237,9 @@ export default defineConfig({
     ],
     setupFiles: ["./vitest.setup.ts"],
     restoreMocks: true,
-    // Screen tests render the whole app in jsdom: on a busy machine some take several seconds.
-    testTimeout: 15_000,
+    // Screen tests render the whole app in jsdom: the slowest take about 3 s on a quiet machine,
+    // several times that on a busy one.
+    testTimeout: 30_000,
     expect: { poll: { timeout: 10_000 } },
   },
 });
