@@ -22,6 +22,7 @@ const PICTURE_LIST = "/src/config/gallery-pictures.json";
 
 interface Sample {
   dashboardNodes: number;
+  dashboardHeap: number;
   galleryNodes: number;
   openMs: number;
   heapBytes: number;
@@ -188,6 +189,7 @@ async function sample(browser: Browser, baseUrl: string): Promise<Sample> {
     const after = await counters(phone, device);
     figures = {
       dashboardNodes: dashboard.nodes,
+      dashboardHeap: dashboard.heap,
       galleryNodes: gallery.nodes,
       openMs: opening.ms,
       heapBytes: after.heap,
@@ -212,6 +214,12 @@ const MEASURES: readonly {
     of: (s) => s.dashboardNodes,
     format: count,
     aim: "≤ 1.2× at 100",
+  },
+  {
+    label: "JS heap on the dashboard",
+    of: (s) => s.dashboardHeap,
+    format: mb,
+    aim: "",
   },
   {
     label: "DOM nodes in the open gallery",
