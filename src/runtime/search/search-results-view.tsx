@@ -21,7 +21,7 @@ import {
   type SearchQueryState,
 } from "./search-query-state";
 import { SearchResult } from "./search-result";
-import { shownSearchStateOf } from "./shown-search-state";
+import { claimResultsWarmUp, resultsWarmUpClaimed, shownSearchStateOf } from "./shown-search-state";
 
 // The rows, progress indicators and texts are drawn only once someone searches.
 const bodyCode = onDemand(() => import("./search-results-body"));
@@ -57,8 +57,6 @@ export function SearchResultsView(props: {
   );
 }
 
-let warmedUp = false;
-
 /**
  * Draws one result row out of sight in an idle moment after the first screen, once per page,
  * and drops it after a frame: the rows' first drawing makes and inserts their styles and runs
@@ -67,11 +65,10 @@ let warmedUp = false;
 function ResultsWarmUp(props: { model: BaseActivityModel; dashboard: boolean }) {
   const [state, setState] = useState<SearchQueryState>();
   useEffect(() => {
-    if (warmedUp) return;
+    if (resultsWarmUpClaimed()) return;
     let live = true;
     const cancel = afterLoadWhenIdle(() => {
-      if (warmedUp) return;
-      warmedUp = true;
+      if (!claimResultsWarmUp()) return;
       void bodyCode.load().then(
         () => live && setState(new SearchResultsUpdated([new SearchResult(props.model)], false)),
         () => undefined,
