@@ -190,15 +190,28 @@ export async function dive(
   if (target === "gdpr") return gdprDive(page, random);
   if (target === "rate") return rateDive(page, random, options);
   if (options.calm) await page.evaluate((s) => window.device!.configure(s), CALM.pictures);
-  const inPager = () => visible(pager);
+  // The pager browsing its pictures (its crop has no "SET AS WALLPAPER").
+  const inPager = async () =>
+    (await visible(pager)) &&
+    (await pager.getAttribute("data-mode", { timeout: 500 })) !== "cropping";
   if (!(await inPager())) {
     await clearWay();
     const gallery = app.getByRole("main", { name: "Gallery page" });
     const card = app.getByRole("button", { name: "Click to View All Styles" });
     const onGallery = () => visible(gallery.locator(".gallery-cell"));
+    // Back one screen at a time to the dashboard's card, opening the app if it is not on show.
+    const toCard = async () => {
+      for (let i = 0; i < 4; i++) {
+        await page.evaluate(() => {
+          if (window.device!.state().app !== "running") window.device!.launch();
+        });
+        if (await waitFor(() => visible(card), clearWay, 2_000)) return true;
+        await page.evaluate(() => window.device!.back());
+      }
+      return false;
+    };
     if (!(await onGallery())) {
-      if (!(await visible(card))) await page.evaluate(() => window.device!.back());
-      if (!(await waitFor(() => visible(card), clearWay, 3_000))) return reached;
+      if (!(await toCard())) return reached;
       await card.first().click({ timeout: 2_000 });
       if (!(await waitFor(onGallery, clearWay, 4_000))) return reached;
     }
