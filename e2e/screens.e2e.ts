@@ -228,11 +228,23 @@ describe("links to outside the app", () => {
 
   it("leaves the screen as it was when no app can open links", async () => {
     const { page, device, dashboard, frame } = await onPhone(false);
+    // The tap's work ends in the link's refusal, which the app leaves to its uncaught-error handling.
+    await frame.evaluate(() => {
+      const seen = window as unknown as { refusedLink?: string };
+      addEventListener("unhandledrejection", (e) => (seen.refusedLink = String(e.reason)));
+    });
     await dashboard.card("MORE STYLES").click();
     await expect
       .poll(async () => (await device.journal()).some((e) => e.method === "canLaunch"), POLL)
       .toBe(true);
-    await page.waitForTimeout(300);
+    await frame.waitForFunction(
+      () => (window as unknown as { refusedLink?: string }).refusedLink,
+      undefined,
+      POLL,
+    );
+    expect(
+      await frame.evaluate(() => (window as unknown as { refusedLink?: string }).refusedLink),
+    ).toMatch(/^Error: Could not launch https:\/\//);
     expect(await page.getByTestId("browser-sheet").count()).toBe(0);
     expect(await dashboard.isShown()).toBe(true);
     expect(await frame.locator('.nav-layer[data-route-state="top"]').count()).toBe(1);

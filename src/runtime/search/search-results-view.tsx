@@ -23,7 +23,7 @@ import {
   type SearchQueryState,
 } from "./search-query-state";
 import { SearchResult } from "./search-result";
-import { shownSearchStateOf } from "./shown-search-state";
+import { claimResultsWarmUp, resultsWarmUpClaimed, shownSearchStateOf } from "./shown-search-state";
 
 // The rows, progress indicators and texts are drawn only once someone searches.
 const bodyCode = onDemand(() => import("./search-results-body"));
@@ -59,8 +59,6 @@ export function SearchResultsView(props: {
   );
 }
 
-let warmedUp = false;
-
 /**
  * Draws one result row out of sight in an idle moment after the first screen, once per page,
  * and drops it after a frame, and runs one search of the activity's own tags: the rows' and the
@@ -70,11 +68,10 @@ function ResultsWarmUp(props: { model: BaseActivityModel; dashboard: boolean }) 
   const [state, setState] = useState<SearchQueryState>();
   const appModel = useProvided(AppModel);
   useEffect(() => {
-    if (warmedUp) return;
+    if (resultsWarmUpClaimed()) return;
     let live = true;
     const cancel = afterLoadWhenIdle(() => {
-      if (warmedUp) return;
-      warmedUp = true;
+      if (!claimResultsWarmUp()) return;
       const { searchType, tags } = props.model;
       const repository = SearchBackends.instance.repositoryFor(searchType, appModel);
       if (tags.length > 0) repository?.search(tags.join(" ")).catch(() => undefined);
