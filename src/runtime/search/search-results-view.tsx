@@ -12,8 +12,10 @@ import { useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { createPortal } from "react-dom";
 import type { BaseActivityModel } from "../activity-kind/base-activity-model";
 import { onDemand, onDemandComponent } from "../on-demand/on-demand";
+import { AppModel } from "../app-model";
 import { afterLoadWhenIdle } from "../scheduling/after-load-idle";
 import { useProvided } from "../state/holder-react";
+import { SearchBackends } from "./search-backends";
 import { SearchQueryCubit } from "./search-query-cubit";
 import {
   SearchQueryEmpty,
@@ -59,16 +61,20 @@ export function SearchResultsView(props: {
 
 /**
  * Draws one result row out of sight in an idle moment after the first screen, once per page,
- * and drops it after a frame: the rows' first drawing makes and inserts their styles and runs
- * their code for the first time, which the first key of a search would otherwise wait for.
+ * and drops it after a frame, and runs one search of the activity's own tags: the rows' and the
+ * matcher's first run (their code loaded and compiled) would otherwise come with the first key.
  */
 function ResultsWarmUp(props: { model: BaseActivityModel; dashboard: boolean }) {
   const [state, setState] = useState<SearchQueryState>();
+  const appModel = useProvided(AppModel);
   useEffect(() => {
     if (resultsWarmUpClaimed()) return;
     let live = true;
     const cancel = afterLoadWhenIdle(() => {
       if (!claimResultsWarmUp()) return;
+      const { searchType, tags } = props.model;
+      const repository = SearchBackends.instance.repositoryFor(searchType, appModel);
+      if (tags.length > 0) repository?.search(tags.join(" ")).catch(() => undefined);
       void bodyCode.load().then(
         () => live && setState(new SearchResultsUpdated([new SearchResult(props.model)], false)),
         () => undefined,
@@ -78,7 +84,7 @@ function ResultsWarmUp(props: { model: BaseActivityModel; dashboard: boolean }) 
       live = false;
       cancel();
     };
-  }, [props.model]);
+  }, [props.model, appModel]);
   useEffect(() => {
     if (!state) return;
     const frame = requestAnimationFrame(() => setState(undefined));
