@@ -1,6 +1,8 @@
 import CircularProgress from "@mui/material/CircularProgress";
 import { useTheme } from "@mui/material/styles";
 import {
+  cloneElement,
+  isValidElement,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -20,6 +22,7 @@ import { GridScroll, type GridMetrics } from "./grid-scroll";
 import {
   GRID_GAP,
   OVERSCAN_ROWS,
+  cellSlots,
   gridGeometry,
   offsetRevealing,
   rowsInView,
@@ -43,6 +46,10 @@ export interface GalleryViewProps {
   scrollController: RefObject<HTMLDivElement | null>;
   itemCount: number;
   crossAxisCount: number;
+  /**
+   * The cell at `index`: its root element is the grid's item, placed by `order: index` (the
+   * grid hands a cell component another index as the window moves, its key is the grid's own).
+   */
   itemBuilder: (index: number) => ReactNode;
   loadingMore: boolean;
   onPaginationTriggered: () => void;
@@ -57,13 +64,27 @@ interface Layout {
   readonly width: number;
   /** The rows in the document. */
   readonly range: RowRange;
+  /** Their cells' slots, by cell index (`cellSlots`). */
+  readonly slots: ReadonlyMap<number, number>;
+}
+
+function layoutFor(
+  width: number,
+  range: RowRange,
+  columns: number,
+  count: number,
+  previous: ReadonlyMap<number, number>,
+): Layout {
+  const slots = cellSlots(previous, range.first * columns, Math.min(count, range.end * columns));
+  return { width, range, slots };
 }
 
 /**
  * The pull-to-refresh grid of square cells with 4 px gaps, filling the available height. Only
  * the rows near the view are in the document (a few beyond each edge; only the first screen's
  * while the grid waits hidden behind the screen that opens it), inside a box as tall as every
- * row: the cost of the grid does not depend on how many pictures it has. Rows are square cells
+ * row: the cost of the grid does not depend on how many pictures it has. The cells are kept as
+ * the window moves and shown other pictures (`cellSlots`), never created for each row. Rows are square cells
  * of a known width, so where each row is comes from the width alone; the one scroll listener
  * reads nothing but the offset (`GridScroll`).
  */
@@ -85,7 +106,7 @@ export function GalleryView(props: GalleryViewProps) {
     const geometry = gridGeometry(width, crossAxisCount, itemCount);
     const offset = (keptPosition?.share ?? 0) * geometry.height;
     const range = rowsInView(geometry, offset, viewport);
-    return { width, range };
+    return layoutFor(width, range, crossAxisCount, itemCount, new Map());
   });
   const [stage] = useState(() => {
     const { first, end } = layout.range;
@@ -109,9 +130,21 @@ export function GalleryView(props: GalleryViewProps) {
     const geometry = gridGeometry(metrics.width, now.crossAxisCount, now.itemCount);
     const view = rowsInView(geometry, metrics.offset, metrics.viewport);
     const current = now.layout.width === metrics.width ? now.layout.range : { first: 0, end: 0 };
-    const range = windowFor(geometry, view, current, now.overscan);
-    if (now.layout.width === metrics.width && range === now.layout.range) return;
-    const next = { width: metrics.width, range };
+    const range = windowFor(geometry, view, current, now.overscan, metrics.viewport);
+    const cells = Math.min(now.itemCount, range.end * now.crossAxisCount);
+    if (
+      now.layout.width === metrics.width &&
+      range === now.layout.range &&
+      now.layout.slots.size === cells - range.first * now.crossAxisCount
+    )
+      return;
+    const next = layoutFor(
+      metrics.width,
+      range,
+      now.crossAxisCount,
+      now.itemCount,
+      now.layout.slots,
+    );
     now.layout = next;
     keepFocusInGrid(scrollController.current, next.range, now.crossAxisCount);
     if (sync) flushSync(() => setLayout(next));
@@ -235,9 +268,13 @@ export function GalleryView(props: GalleryViewProps) {
   };
 
   const geometry = gridGeometry(layout.width, crossAxisCount, itemCount);
-  const cells: ReactNode[] = [];
-  const last = Math.min(itemCount, layout.range.end * crossAxisCount);
-  for (let i = layout.range.first * crossAxisCount; i < last; i++) cells.push(props.itemBuilder(i));
+  // In slot order: React updates the cells in place and moves none of them.
+  const cells = [...layout.slots]
+    .sort((a, b) => a[1] - b[1])
+    .map(([index, slot]) => {
+      const cell = props.itemBuilder(index);
+      return isValidElement(cell) ? cloneElement(cell, { key: slot }) : cell;
+    });
   return (
     <PullToRefresh scroller={scrollController} scroll={scroll} onRefresh={props.refresh}>
       <div
@@ -264,7 +301,7 @@ export function GalleryView(props: GalleryViewProps) {
                 {layout.range.first > 0 && (
                   <div
                     className="gallery-grid-spacer"
-                    style={{ height: layout.range.first * geometry.pitch - GRID_GAP }}
+                    style={{ order: -1, height: layout.range.first * geometry.pitch - GRID_GAP }}
                   />
                 )}
                 {cells}

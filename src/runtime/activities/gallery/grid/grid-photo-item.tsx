@@ -16,7 +16,10 @@ export interface GridPhotoItemProps {
   model: GalleryModel;
 }
 
-/** One grid cell: the thumbnail; a tap opens the pager at this picture. */
+/**
+ * One grid cell: the thumbnail; a tap opens the pager at this picture. The grid hands the same
+ * cell other indexes as its window of rows moves.
+ */
 export const GridPhotoItem = memo(function GridPhotoItem(props: GridPhotoItemProps) {
   const { photos, index, model } = props;
   const navigator = useContext(NavigatorContext);
@@ -34,6 +37,8 @@ export const GridPhotoItem = memo(function GridPhotoItem(props: GridPhotoItemPro
       tabIndex={-1}
       aria-label={photo.title}
       data-index={index}
+      // Its place in the grid: the grid keeps its cells in the order they were made.
+      style={{ order: index }}
       onClick={() => {
         // Only from the grid on top: a second tap must not open a pager over the pager.
         if (!navigator || navigator.top !== route) return;

@@ -42,21 +42,61 @@ export function rowsInView(geometry: GridGeometry, offset: number, viewport: num
 }
 
 /**
- * The rows to keep in the document for a view: the view with `overscan` rows on each side, or
- * `current` while it is exactly that (or that and no more, at the grid's ends). The window moves
- * with every row the view moves, so a fling's frame mounts the row or two it brings near, not a
- * batch of rows every few rows: the frames with a batch were a fling's long ones.
+ * The rows to keep in the document for a view: the view with `overscan` rows on each side, always
+ * as many rows as the tallest view of `viewport` pixels needs with them (fewer only when the grid
+ * has fewer), shifted inwards at the grid's ends; `current` while it is exactly that. The window
+ * moves with every row the view moves, and as a row comes in at one edge one leaves at the other,
+ * so the cells of the row leaving take the pictures of the row coming (`cellSlots`): a fling's
+ * frame updates a row of cells instead of creating one and removing another.
  */
 export function windowFor(
   geometry: GridGeometry,
   view: RowRange,
   current: RowRange,
   overscan: number,
+  viewport: number,
 ): RowRange {
-  const first = Math.max(0, view.first - overscan);
-  const end = Math.min(geometry.rows, view.end + overscan);
+  const tallest = geometry.pitch > 0 ? Math.ceil(viewport / geometry.pitch) + 1 : 1;
+  const span = Math.min(geometry.rows, tallest + 2 * overscan);
+  const first = Math.max(0, Math.min(view.first - overscan, geometry.rows - span));
+  const end = first + span;
   if (current.first === first && current.end === end) return current;
   return { first, end };
+}
+
+/**
+ * Which cell component shows which picture: cell indexes `from`–`to` (excluded) mapped to slots,
+ * the React keys of the grid's cells. A picture still in the window keeps its slot; a new one
+ * takes a slot whose picture has left (lowest first), a new slot only when none is free. So a
+ * cell is created only when the window grows, and the grid's elements are never moved: they stay
+ * in slot order, placed on the screen by their index (`order`).
+ */
+export function cellSlots(
+  previous: ReadonlyMap<number, number>,
+  from: number,
+  to: number,
+): Map<number, number> {
+  const next = new Map<number, number>();
+  const taken = new Set<number>();
+  for (let i = from; i < to; i++) {
+    const slot = previous.get(i);
+    if (slot === undefined) continue;
+    next.set(i, slot);
+    taken.add(slot);
+  }
+  const free = [...previous.values()].filter((s) => !taken.has(s)).sort((a, b) => a - b);
+  let fresh = 0;
+  for (let i = from; i < to; i++) {
+    if (next.has(i)) continue;
+    let slot = free.shift();
+    if (slot === undefined) {
+      while (taken.has(fresh)) fresh++;
+      slot = fresh;
+    }
+    next.set(i, slot);
+    taken.add(slot);
+  }
+  return next;
 }
 
 /**
