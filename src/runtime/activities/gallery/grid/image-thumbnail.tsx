@@ -46,34 +46,36 @@ function clearFiles(img: HTMLImageElement): void {
   for (const name of ["src", "srcset", "sizes", "loading"]) img.removeAttribute(name);
 }
 
-const cancelAnimations = (element: Element | null) => {
-  for (const animation of element?.getAnimations?.() ?? []) animation.cancel();
-};
-
 const FADE_IN: KeyframeAnimationOptions = { duration: 500, easing: "ease-in" };
 const FADE_OUT: KeyframeAnimationOptions = { duration: 1000, easing: "ease-out" };
 
 /**
  * Fades a shown picture in over its placeholder, which fades out and is then hidden unless the
- * cell shows another picture by then (`current`); returns whether it runs (not without script
- * animations, nor for reduced motion). Script animations rather than CSS transitions: they fire
- * no DOM events, each of which the page's root listener would handle, dozens of them in the
- * frames of a fling right after the grid opens.
+ * cell shows another picture by then (`current`); returns its animations, none when it does not
+ * run (without script animations, or for reduced motion). Script animations rather than CSS
+ * transitions: they fire no DOM events, each of which the page's root listener would handle,
+ * dozens of them in the frames of a fling right after the grid opens.
  */
-function crossFade(img: HTMLImageElement, cover: HTMLElement | null, current: () => boolean) {
-  if (typeof img.animate !== "function") return false;
-  if (window.matchMedia?.("(prefers-reduced-motion: reduce)").matches) return false;
-  img.animate({ opacity: [0, 1] }, FADE_IN);
+function crossFade(
+  img: HTMLImageElement,
+  cover: HTMLElement | null,
+  current: () => boolean,
+): Animation[] {
+  if (typeof img.animate !== "function") return [];
+  if (window.matchMedia?.("(prefers-reduced-motion: reduce)").matches) return [];
+  const fades = [img.animate({ opacity: [0, 1] }, FADE_IN)];
   if (cover) {
     const hide = () => {
       if (current()) cover.setAttribute("data-hidden", "");
     };
-    cover.animate({ opacity: [1, 0] }, { ...FADE_OUT, fill: "forwards" }).finished.then((fade) => {
+    const fade = cover.animate({ opacity: [1, 0] }, { ...FADE_OUT, fill: "forwards" });
+    fade.finished.then(() => {
       hide();
       fade.cancel();
     }, hide);
+    fades.push(fade);
   }
-  return true;
+  return fades;
 }
 
 /** The picture a cell shows, as it was when the cell was given it. */
@@ -115,12 +117,14 @@ export const ImageThumbnail = memo(function ImageThumbnail(props: ImageThumbnail
   const placeholder = useRef<HTMLDivElement>(null);
   const image = useRef<HTMLImageElement>(null);
   const live = useRef(shown);
+  // This cell's fades, stopped when it is given another picture (kept, not asked of the page:
+  // `getAnimations()` brings the page's style up to date, in the middle of the grid's commit).
+  const fades = useRef<Animation[]>([]);
   useLayoutEffect(() => {
     live.current = shown;
     const img = image.current;
     const cover = placeholder.current;
-    cancelAnimations(img);
-    cancelAnimations(cover);
+    for (const fade of fades.current.splice(0)) fade.cancel();
     if (img) {
       if (shown.known) img.setAttribute("data-shown", "");
       else img.removeAttribute("data-shown");
@@ -151,8 +155,8 @@ export const ImageThumbnail = memo(function ImageThumbnail(props: ImageThumbnail
       const cover = placeholder.current;
       cover?.setAttribute("aria-hidden", "true");
       const current = () => live.current === mine;
-      const faded = (fadesIn?.(mine.index) ?? true) && crossFade(img, cover, current);
-      if (!faded) cover?.setAttribute("data-hidden", "");
+      fades.current = (fadesIn?.(mine.index) ?? true) ? crossFade(img, cover, current) : [];
+      if (!fades.current.length) cover?.setAttribute("data-hidden", "");
     }
     onSettled?.(mine.index);
   };
