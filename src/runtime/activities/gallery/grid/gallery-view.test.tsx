@@ -223,12 +223,26 @@ describe("GalleryView window of rows", () => {
     await act(async () => void fireEvent.load(decoding.querySelector("img")!));
     expect(shown.querySelector("img")!.hasAttribute("data-shown")).toBe(true);
 
+    // As CSS places them: the cells marked `data-wrap` after the others, each run in document order.
+    const placed = () => {
+      const order = (c: HTMLElement) => Number(c.hasAttribute("data-wrap"));
+      return cells()
+        .map((c, at) => ({ c, at }))
+        .sort((a, b) => order(a.c) - order(b.c) || a.at - b.at)
+        .map(({ c }) => Number(c.dataset.index));
+    };
+    const run = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i);
     const scrollTo = (rows: number) => {
       const pitch = (window.innerWidth - 8) / 3 + 4;
       Object.defineProperty(root, "scrollTop", { value: rows * pitch, configurable: true });
       fireEvent.scroll(root);
     };
-    scrollTo(40);
+    for (const rows of [1, 2, 5, 6, 9, 4, 40]) {
+      scrollTo(rows);
+      const shownNow = placed();
+      expect(shownNow).toEqual(run(shownNow[0], made.size));
+      expect(new Set(cells())).toEqual(made);
+    }
     // The same elements, other pictures: none made, none left over from the pictures before.
     expect(new Set(cells())).toEqual(made);
     const indexes = cells().map((c) => Number(c.dataset.index));

@@ -22,11 +22,12 @@ import { GridScroll, type GridMetrics } from "./grid-scroll";
 import {
   GRID_GAP,
   OVERSCAN_ROWS,
-  cellSlots,
+  CellPool,
   gridGeometry,
   offsetRevealing,
   rowsInView,
   windowFor,
+  windowSpan,
   type RowRange,
 } from "./grid-window";
 import { PullToRefresh } from "./pull-to-refresh";
@@ -47,8 +48,8 @@ export interface GalleryViewProps {
   itemCount: number;
   crossAxisCount: number;
   /**
-   * The cell at `index`: its root element is the grid's item, placed by `order: index` (the
-   * grid hands a cell component another index as the window moves, its key is the grid's own).
+   * The cell at `index`, a `.gallery-cell` carrying `data-index`: the grid's item, which the grid
+   * places (`data-wrap`) and hands other indexes as its window moves (its key is the grid's own).
    */
   itemBuilder: (index: number) => ReactNode;
   loadingMore: boolean;
@@ -64,27 +65,22 @@ interface Layout {
   readonly width: number;
   /** The rows in the document. */
   readonly range: RowRange;
-  /** Their cells' slots, by cell index (`cellSlots`). */
-  readonly slots: ReadonlyMap<number, number>;
+  /** The cell components showing the rows' pictures. */
+  readonly pool: CellPool;
 }
 
-function layoutFor(
-  width: number,
-  range: RowRange,
-  columns: number,
-  count: number,
-  previous: ReadonlyMap<number, number>,
-): Layout {
-  const slots = cellSlots(previous, range.first * columns, Math.min(count, range.end * columns));
-  return { width, range, slots };
+/** As many cells as the window holds at most, once the rows beyond the view have come. */
+function poolFor(width: number, viewport: number, columns: number, count: number): CellPool {
+  const geometry = gridGeometry(width, columns, count);
+  return new CellPool(Math.max(1, windowSpan(geometry, viewport, OVERSCAN_ROWS) * columns));
 }
 
 /**
  * The pull-to-refresh grid of square cells with 4 px gaps, filling the available height. Only
  * the rows near the view are in the document (a few beyond each edge; only the first screen's
  * while the grid waits hidden behind the screen that opens it), inside a box as tall as every
- * row: the cost of the grid does not depend on how many pictures it has. The cells are kept as
- * the window moves and shown other pictures (`cellSlots`), never created for each row. Rows are square cells
+ * row: the cost of the grid does not depend on how many pictures it has. The cells stay as the
+ * window moves and are shown other pictures (`CellPool`), never made for each row. Rows are square cells
  * of a known width, so where each row is comes from the width alone; the one scroll listener
  * reads nothing but the offset (`GridScroll`).
  */
@@ -106,7 +102,7 @@ export function GalleryView(props: GalleryViewProps) {
     const geometry = gridGeometry(width, crossAxisCount, itemCount);
     const offset = (keptPosition?.share ?? 0) * geometry.height;
     const range = rowsInView(geometry, offset, viewport);
-    return layoutFor(width, range, crossAxisCount, itemCount, new Map());
+    return { width, range, pool: poolFor(width, viewport, crossAxisCount, itemCount) };
   });
   const [stage] = useState(() => {
     const { first, end } = layout.range;
@@ -131,20 +127,15 @@ export function GalleryView(props: GalleryViewProps) {
     const view = rowsInView(geometry, metrics.offset, metrics.viewport);
     const current = now.layout.width === metrics.width ? now.layout.range : { first: 0, end: 0 };
     const range = windowFor(geometry, view, current, now.overscan, metrics.viewport);
-    const cells = Math.min(now.itemCount, range.end * now.crossAxisCount);
+    const size = poolFor(metrics.width, metrics.viewport, now.crossAxisCount, now.itemCount).size;
+    const pool = size === now.layout.pool.size ? now.layout.pool : new CellPool(size);
     if (
       now.layout.width === metrics.width &&
       range === now.layout.range &&
-      now.layout.slots.size === cells - range.first * now.crossAxisCount
+      pool === now.layout.pool
     )
       return;
-    const next = layoutFor(
-      metrics.width,
-      range,
-      now.crossAxisCount,
-      now.itemCount,
-      now.layout.slots,
-    );
+    const next = { width: metrics.width, range, pool };
     now.layout = next;
     keepFocusInGrid(scrollController.current, next.range, now.crossAxisCount);
     if (sync) flushSync(() => setLayout(next));
@@ -204,6 +195,10 @@ export function GalleryView(props: GalleryViewProps) {
     () => syncTabStop(scrollController.current, tabStop.current),
     [layout, scrollController],
   );
+  useLayoutEffect(() => {
+    const wrapsFrom = layout.pool.wrapsFrom(layout.range.first * crossAxisCount);
+    markWraps(scrollController.current, wrapsFrom);
+  }, [layout, itemCount, crossAxisCount, scrollController]);
 
   useStageFollowsScroll(stage, scroll, scrollController, crossAxisCount, itemCount);
   const cellsInView = useCellsInView(stage, scroll, scrollController);
@@ -268,13 +263,13 @@ export function GalleryView(props: GalleryViewProps) {
   };
 
   const geometry = gridGeometry(layout.width, crossAxisCount, itemCount);
-  // In slot order: React updates the cells in place and moves none of them.
-  const cells = [...layout.slots]
-    .sort((a, b) => a[1] - b[1])
-    .map(([index, slot]) => {
-      const cell = props.itemBuilder(index);
-      return isValidElement(cell) ? cloneElement(cell, { key: slot }) : cell;
-    });
+  // In slot order: React gives cells other pictures in place and moves none of them.
+  const from = layout.range.first * crossAxisCount;
+  const to = Math.min(itemCount, layout.range.end * crossAxisCount);
+  const cells = layout.pool.inSlotOrder(from, to).map((index) => {
+    const cell = props.itemBuilder(index);
+    return isValidElement(cell) ? cloneElement(cell, { key: layout.pool.slotOf(index) }) : cell;
+  });
   return (
     <PullToRefresh scroller={scrollController} scroll={scroll} onRefresh={props.refresh}>
       <div
@@ -363,6 +358,15 @@ function syncTabStop(scroller: HTMLElement | null, stop: number): void {
   }
   const own = held ? -1 : 0;
   if (scroller.tabIndex !== own) scroller.tabIndex = own;
+}
+
+/** Marks the cells placed after the others (`CellPool.wrapsFrom`), written only where it changes. */
+function markWraps(scroller: HTMLElement | null, wrapsFrom: number): void {
+  if (!scroller) return;
+  for (const cell of scroller.querySelectorAll<HTMLElement>(".gallery-cell[data-index]")) {
+    const wraps = Number(cell.dataset.index) >= wrapsFrom;
+    if (wraps !== cell.hasAttribute("data-wrap")) cell.toggleAttribute("data-wrap", wraps);
+  }
 }
 
 /** Focus on a cell about to leave the document waits on the grid instead of the page. */

@@ -37,8 +37,6 @@ export const GridPhotoItem = memo(function GridPhotoItem(props: GridPhotoItemPro
       tabIndex={-1}
       aria-label={photo.title}
       data-index={index}
-      // Its place in the grid: the grid keeps its cells in the order they were made.
-      style={{ order: index }}
       onClick={() => {
         // Only from the grid on top: a second tap must not open a pager over the pager.
         if (!navigator || navigator.top !== route) return;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { cellSlots, gridGeometry, rowsInView, windowFor } from "./grid-window";
+import { CellPool, gridGeometry, rowsInView, windowFor } from "./grid-window";
 
 describe("windowFor", () => {
   // 100 px cells (pitch 104), a 500 px view: at most 6 rows in view, 14 with 4 beyond each edge.
@@ -25,106 +25,20 @@ describe("windowFor", () => {
   });
 });
 
-describe("cellSlots", () => {
-  const slots = (previous: [number, number][], from: number, to: number) =>
-    [...cellSlots(new Map(previous), from, to)].sort((a, b) => a[0] - b[0]);
+describe("CellPool", () => {
+  // Six cells: two rows of three.
+  const pool = new CellPool(6);
   it.each([
-    [
-      "a first window",
-      [],
-      0,
-      3,
-      [
-        [0, 0],
-        [1, 1],
-        [2, 2],
-      ],
-    ],
-    [
-      "a row down: the row leaving goes to the row coming",
-      [
-        [0, 0],
-        [1, 1],
-        [2, 2],
-        [3, 3],
-        [4, 4],
-        [5, 5],
-      ],
-      3,
-      9,
-      [
-        [3, 3],
-        [4, 4],
-        [5, 5],
-        [6, 0],
-        [7, 1],
-        [8, 2],
-      ],
-    ],
-    [
-      "a row up",
-      [
-        [3, 3],
-        [4, 4],
-        [5, 5],
-        [6, 0],
-        [7, 1],
-        [8, 2],
-      ],
-      0,
-      6,
-      [
-        [0, 0],
-        [1, 1],
-        [2, 2],
-        [3, 3],
-        [4, 4],
-        [5, 5],
-      ],
-    ],
-    [
-      "a window grown",
-      [
-        [3, 1],
-        [4, 0],
-      ],
-      3,
-      7,
-      [
-        [3, 1],
-        [4, 0],
-        [5, 2],
-        [6, 3],
-      ],
-    ],
-    [
-      "a window shrunk",
-      [
-        [0, 0],
-        [1, 1],
-        [2, 2],
-      ],
-      1,
-      2,
-      [[1, 1]],
-    ],
-    [
-      "a jump far away",
-      [
-        [0, 2],
-        [1, 0],
-        [2, 1],
-      ],
-      90,
-      93,
-      [
-        [90, 0],
-        [91, 1],
-        [92, 2],
-      ],
-    ],
-  ] as [string, [number, number][], number, number, [number, number][]][])(
-    "%s",
-    (_, previous, from, to, expected) => expect(slots(previous, from, to)).toEqual(expected),
-  );
+    ["a first window", 0, 6, [0, 1, 2, 3, 4, 5], 6],
+    ["a row down: the row coming in the slots of the row gone", 3, 9, [6, 7, 8, 3, 4, 5], 6],
+    ["two rows down: slot order is index order again", 6, 12, [6, 7, 8, 9, 10, 11], 12],
+    ["a row up from there", 3, 9, [6, 7, 8, 3, 4, 5], 6],
+    ["a partial last row", 9, 14, [12, 13, 9, 10, 11], 12],
+    ["a window smaller than the pool", 0, 3, [0, 1, 2], 6],
+  ])("%s", (_, from, to, slotOrder, wrapsFrom) => {
+    const cells = pool.inSlotOrder(from, to);
+    expect(cells).toEqual(slotOrder);
+    expect(cells.map((i) => pool.slotOf(i))).toEqual([...cells.map((i) => i % 6)].sort());
+    expect(pool.wrapsFrom(from)).toBe(wrapsFrom);
+  });
 });

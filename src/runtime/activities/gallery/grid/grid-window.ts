@@ -41,13 +41,19 @@ export function rowsInView(geometry: GridGeometry, offset: number, viewport: num
   return { first, end: Math.max(first + 1, end) };
 }
 
+/** The most rows a view of `viewport` pixels shows (partly), with `overscan` beyond each edge. */
+export function windowSpan(geometry: GridGeometry, viewport: number, overscan: number): number {
+  const tallest = geometry.pitch > 0 ? Math.ceil(viewport / geometry.pitch) + 1 : 1;
+  return Math.min(geometry.rows, tallest + 2 * overscan);
+}
+
 /**
  * The rows to keep in the document for a view: the view with `overscan` rows on each side, always
- * as many rows as the tallest view of `viewport` pixels needs with them (fewer only when the grid
- * has fewer), shifted inwards at the grid's ends; `current` while it is exactly that. The window
- * moves with every row the view moves, and as a row comes in at one edge one leaves at the other,
- * so the cells of the row leaving take the pictures of the row coming (`cellSlots`): a fling's
- * frame updates a row of cells instead of creating one and removing another.
+ * `windowSpan` rows (fewer only when the grid has fewer), shifted inwards at the grid's ends;
+ * `current` while it is exactly that. The window moves with every row the view moves, and as a
+ * row comes in at one edge one leaves at the other: the row coming takes the cells of the row
+ * leaving (`CellPool`), so a fling's frame gives a row of cells other pictures instead of
+ * creating one row and removing another.
  */
 export function windowFor(
   geometry: GridGeometry,
@@ -56,8 +62,7 @@ export function windowFor(
   overscan: number,
   viewport: number,
 ): RowRange {
-  const tallest = geometry.pitch > 0 ? Math.ceil(viewport / geometry.pitch) + 1 : 1;
-  const span = Math.min(geometry.rows, tallest + 2 * overscan);
+  const span = windowSpan(geometry, viewport, overscan);
   const first = Math.max(0, Math.min(view.first - overscan, geometry.rows - span));
   const end = first + span;
   if (current.first === first && current.end === end) return current;
@@ -65,38 +70,33 @@ export function windowFor(
 }
 
 /**
- * Which cell component shows which picture: cell indexes `from`–`to` (excluded) mapped to slots,
- * the React keys of the grid's cells. A picture still in the window keeps its slot; a new one
- * takes a slot whose picture has left (lowest first), a new slot only when none is free. So a
- * cell is created only when the window grows, and the grid's elements are never moved: they stay
- * in slot order, placed on the screen by their index (`order`).
+ * The grid's cell components, `size` of them, each showing the pictures whose index leaves its
+ * slot (`index % size`, its React key) as the remainder: as the window moves, the cell of a
+ * picture leaving is given the one coming, and cells are made only when the window grows. The
+ * cells stay in the document in slot order, never moved (a moved element is laid out and styled
+ * anew); in slot order the window's pictures run from `from`'s slot to the end, then on from
+ * slot 0: the cells of that second run (`index >= wrapsFrom`) are placed after the others by a
+ * mark (`data-wrap`, CSS `order`), not by a per-cell inline style, which styles its cell anew.
  */
-export function cellSlots(
-  previous: ReadonlyMap<number, number>,
-  from: number,
-  to: number,
-): Map<number, number> {
-  const next = new Map<number, number>();
-  const taken = new Set<number>();
-  for (let i = from; i < to; i++) {
-    const slot = previous.get(i);
-    if (slot === undefined) continue;
-    next.set(i, slot);
-    taken.add(slot);
+export class CellPool {
+  constructor(readonly size: number) {}
+
+  slotOf(index: number): number {
+    return index % this.size;
   }
-  const free = [...previous.values()].filter((s) => !taken.has(s)).sort((a, b) => a - b);
-  let fresh = 0;
-  for (let i = from; i < to; i++) {
-    if (next.has(i)) continue;
-    let slot = free.shift();
-    if (slot === undefined) {
-      while (taken.has(fresh)) fresh++;
-      slot = fresh;
-    }
-    next.set(i, slot);
-    taken.add(slot);
+
+  /** The window's cell indexes, `from`–`to` (excluded), in slot order. */
+  inSlotOrder(from: number, to: number): number[] {
+    const cells: number[] = [];
+    for (let i = this.wrapsFrom(from); i < to; i++) cells.push(i);
+    for (let i = from; i < Math.min(to, this.wrapsFrom(from)); i++) cells.push(i);
+    return cells;
   }
-  return next;
+
+  /** The first index of the window from `from` whose slot comes before `from`'s. */
+  wrapsFrom(from: number): number {
+    return (Math.floor(from / this.size) + 1) * this.size;
+  }
 }
 
 /**
