@@ -223,12 +223,13 @@ describe("GalleryView window of rows", () => {
     await act(async () => void fireEvent.load(decoding.querySelector("img")!));
     expect(shown.querySelector("img")!.hasAttribute("data-shown")).toBe(true);
 
-    // As CSS places them: the cells marked `data-wrap` after the others, each run in document order.
+    // As the page places them: by their row's transform, then in the row's order.
     const placed = () => {
-      const order = (c: HTMLElement) => Number(c.hasAttribute("data-wrap"));
+      const y = (c: HTMLElement) =>
+        parseFloat(/translateY\((.*)px\)/.exec(c.parentElement!.style.transform)![1]);
       return cells()
         .map((c, at) => ({ c, at }))
-        .sort((a, b) => order(a.c) - order(b.c) || a.at - b.at)
+        .sort((a, b) => y(a.c) - y(b.c) || a.at - b.at)
         .map(({ c }) => Number(c.dataset.index));
     };
     const run = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i);

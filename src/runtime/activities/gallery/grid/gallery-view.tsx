@@ -8,6 +8,7 @@ import {
   useMemo,
   useRef,
   useState,
+  type CSSProperties,
   type FocusEvent,
   type KeyboardEvent,
   type ReactNode,
@@ -20,9 +21,8 @@ import { CellsInView } from "./cells-in-view";
 import { GalleryGridContext, type GalleryGridHandle } from "./gallery-grid-handle";
 import { GridScroll, type GridMetrics } from "./grid-scroll";
 import {
-  GRID_GAP,
   OVERSCAN_ROWS,
-  CellPool,
+  RowPool,
   gridGeometry,
   offsetRevealing,
   rowsInView,
@@ -48,8 +48,8 @@ export interface GalleryViewProps {
   itemCount: number;
   crossAxisCount: number;
   /**
-   * The cell at `index`, a `.gallery-cell` carrying `data-index`: the grid's item, which the grid
-   * places (`data-wrap`) and hands other indexes as its window moves (its key is the grid's own).
+   * The cell at `index`, a `.gallery-cell` carrying `data-index`, which the grid hands other
+   * indexes as its window of rows moves (its key is the grid's own).
    */
   itemBuilder: (index: number) => ReactNode;
   loadingMore: boolean;
@@ -65,14 +65,14 @@ interface Layout {
   readonly width: number;
   /** The rows in the document. */
   readonly range: RowRange;
-  /** The cell components showing the rows' pictures. */
-  readonly pool: CellPool;
+  /** The row components showing them. */
+  readonly pool: RowPool;
 }
 
-/** As many cells as the window holds at most, once the rows beyond the view have come. */
-function poolFor(width: number, viewport: number, columns: number, count: number): CellPool {
+/** As many rows as the window holds at most, once the rows beyond the view have come. */
+function poolFor(width: number, viewport: number, columns: number, count: number): RowPool {
   const geometry = gridGeometry(width, columns, count);
-  return new CellPool(Math.max(1, windowSpan(geometry, viewport, OVERSCAN_ROWS) * columns));
+  return new RowPool(Math.max(1, windowSpan(geometry, viewport, OVERSCAN_ROWS)));
 }
 
 /**
@@ -128,7 +128,7 @@ export function GalleryView(props: GalleryViewProps) {
     const current = now.layout.width === metrics.width ? now.layout.range : { first: 0, end: 0 };
     const range = windowFor(geometry, view, current, now.overscan, metrics.viewport);
     const size = poolFor(metrics.width, metrics.viewport, now.crossAxisCount, now.itemCount).size;
-    const pool = size === now.layout.pool.size ? now.layout.pool : new CellPool(size);
+    const pool = size === now.layout.pool.size ? now.layout.pool : new RowPool(size);
     if (
       now.layout.width === metrics.width &&
       range === now.layout.range &&
@@ -195,10 +195,6 @@ export function GalleryView(props: GalleryViewProps) {
     () => syncTabStop(scrollController.current, tabStop.current),
     [layout, scrollController],
   );
-  useLayoutEffect(() => {
-    const wrapsFrom = layout.pool.wrapsFrom(layout.range.first * crossAxisCount);
-    markWraps(scrollController.current, wrapsFrom);
-  }, [layout, itemCount, crossAxisCount, scrollController]);
 
   useStageFollowsScroll(stage, scroll, scrollController, crossAxisCount, itemCount);
   const cellsInView = useCellsInView(stage, scroll, scrollController);
@@ -263,12 +259,20 @@ export function GalleryView(props: GalleryViewProps) {
   };
 
   const geometry = gridGeometry(layout.width, crossAxisCount, itemCount);
-  // In slot order: React gives cells other pictures in place and moves none of them.
-  const from = layout.range.first * crossAxisCount;
-  const to = Math.min(itemCount, layout.range.end * crossAxisCount);
-  const cells = layout.pool.inSlotOrder(from, to).map((index) => {
-    const cell = props.itemBuilder(index);
-    return isValidElement(cell) ? cloneElement(cell, { key: layout.pool.slotOf(index) }) : cell;
+  // In slot order: React gives rows other pictures in place and moves none of them.
+  const rows = layout.pool.inSlotOrder(layout.range.first, layout.range.end).map((row) => {
+    const cells: ReactNode[] = [];
+    const last = Math.min(itemCount, (row + 1) * crossAxisCount);
+    for (let index = row * crossAxisCount; index < last; index++) {
+      const cell = props.itemBuilder(index);
+      cells.push(isValidElement(cell) ? cloneElement(cell, { key: index % crossAxisCount }) : cell);
+    }
+    const place = { transform: `translateY(${row * geometry.pitch}px)`, readingOrder: row };
+    return (
+      <div key={layout.pool.slotOf(row)} className="gallery-row" style={place as CSSProperties}>
+        {cells}
+      </div>
+    );
   });
   return (
     <PullToRefresh scroller={scrollController} scroll={scroll} onRefresh={props.refresh}>
@@ -293,13 +297,7 @@ export function GalleryView(props: GalleryViewProps) {
                   height: geometry.height,
                 }}
               >
-                {layout.range.first > 0 && (
-                  <div
-                    className="gallery-grid-spacer"
-                    style={{ order: -1, height: layout.range.first * geometry.pitch - GRID_GAP }}
-                  />
-                )}
-                {cells}
+                {rows}
               </div>
             </ThumbnailStageContext>
           </GalleryGridContext>
@@ -358,15 +356,6 @@ function syncTabStop(scroller: HTMLElement | null, stop: number): void {
   }
   const own = held ? -1 : 0;
   if (scroller.tabIndex !== own) scroller.tabIndex = own;
-}
-
-/** Marks the cells placed after the others (`CellPool.wrapsFrom`), written only where it changes. */
-function markWraps(scroller: HTMLElement | null, wrapsFrom: number): void {
-  if (!scroller) return;
-  for (const cell of scroller.querySelectorAll<HTMLElement>(".gallery-cell[data-index]")) {
-    const wraps = Number(cell.dataset.index) >= wrapsFrom;
-    if (wraps !== cell.hasAttribute("data-wrap")) cell.toggleAttribute("data-wrap", wraps);
-  }
 }
 
 /** Focus on a cell about to leave the document waits on the grid instead of the page. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { CellPool, gridGeometry, rowsInView, windowFor } from "./grid-window";
+import { RowPool, gridGeometry, rowsInView, windowFor } from "./grid-window";
 
 describe("windowFor", () => {
   // 100 px cells (pitch 104), a 500 px view: at most 6 rows in view, 14 with 4 beyond each edge.
@@ -25,20 +25,17 @@ describe("windowFor", () => {
   });
 });
 
-describe("CellPool", () => {
-  // Six cells: two rows of three.
-  const pool = new CellPool(6);
+describe("RowPool", () => {
+  const pool = new RowPool(4);
   it.each([
-    ["a first window", 0, 6, [0, 1, 2, 3, 4, 5], 6],
-    ["a row down: the row coming in the slots of the row gone", 3, 9, [6, 7, 8, 3, 4, 5], 6],
-    ["two rows down: slot order is index order again", 6, 12, [6, 7, 8, 9, 10, 11], 12],
-    ["a row up from there", 3, 9, [6, 7, 8, 3, 4, 5], 6],
-    ["a partial last row", 9, 14, [12, 13, 9, 10, 11], 12],
-    ["a window smaller than the pool", 0, 3, [0, 1, 2], 6],
-  ])("%s", (_, from, to, slotOrder, wrapsFrom) => {
-    const cells = pool.inSlotOrder(from, to);
-    expect(cells).toEqual(slotOrder);
-    expect(cells.map((i) => pool.slotOf(i))).toEqual([...cells.map((i) => i % 6)].sort());
-    expect(pool.wrapsFrom(from)).toBe(wrapsFrom);
+    ["a first window", 0, 4, [0, 1, 2, 3]],
+    ["a row down: the row coming in the slot of the row gone", 1, 5, [4, 1, 2, 3]],
+    ["four rows down: slot order is row order again", 4, 8, [4, 5, 6, 7]],
+    ["a row up from there", 3, 7, [4, 5, 6, 3]],
+    ["a window smaller than the pool", 6, 8, [6, 7]],
+  ])("%s", (_, first, end, slotOrder) => {
+    const rows = pool.inSlotOrder(first, end);
+    expect(rows).toEqual(slotOrder);
+    expect(rows.map((r) => pool.slotOf(r))).toEqual(rows.map((r) => r % 4).sort());
   });
 });

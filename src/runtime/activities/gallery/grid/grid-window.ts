@@ -52,7 +52,7 @@ export function windowSpan(geometry: GridGeometry, viewport: number, overscan: n
  * `windowSpan` rows (fewer only when the grid has fewer), shifted inwards at the grid's ends;
  * `current` while it is exactly that. The window moves with every row the view moves, and as a
  * row comes in at one edge one leaves at the other: the row coming takes the cells of the row
- * leaving (`CellPool`), so a fling's frame gives a row of cells other pictures instead of
+ * leaving (`RowPool`), so a fling's frame gives a row of cells other pictures instead of
  * creating one row and removing another.
  */
 export function windowFor(
@@ -70,32 +70,26 @@ export function windowFor(
 }
 
 /**
- * The grid's cell components, `size` of them, each showing the pictures whose index leaves its
- * slot (`index % size`, its React key) as the remainder: as the window moves, the cell of a
- * picture leaving is given the one coming, and cells are made only when the window grows. The
- * cells stay in the document in slot order, never moved (a moved element is laid out and styled
- * anew); in slot order the window's pictures run from `from`'s slot to the end, then on from
- * slot 0: the cells of that second run (`index >= wrapsFrom`) are placed after the others by a
- * mark (`data-wrap`, CSS `order`), not by a per-cell inline style, which styles its cell anew.
+ * The grid's row components, `size` of them, each showing the rows whose index leaves its slot
+ * (`row % size`, its React key) as the remainder: as the window moves, the row leaving is given
+ * the row coming, and rows are made only when the window grows. The rows stay in the document in
+ * slot order, never moved (a moved element is styled and laid out anew), each placed by its own
+ * transform: moving a row repaints nothing but the pictures it is given.
  */
-export class CellPool {
+export class RowPool {
   constructor(readonly size: number) {}
 
-  slotOf(index: number): number {
-    return index % this.size;
+  slotOf(row: number): number {
+    return row % this.size;
   }
 
-  /** The window's cell indexes, `from`–`to` (excluded), in slot order. */
-  inSlotOrder(from: number, to: number): number[] {
-    const cells: number[] = [];
-    for (let i = this.wrapsFrom(from); i < to; i++) cells.push(i);
-    for (let i = from; i < Math.min(to, this.wrapsFrom(from)); i++) cells.push(i);
-    return cells;
-  }
-
-  /** The first index of the window from `from` whose slot comes before `from`'s. */
-  wrapsFrom(from: number): number {
-    return (Math.floor(from / this.size) + 1) * this.size;
+  /** The window's rows, `first`–`end` (excluded), in slot order. */
+  inSlotOrder(first: number, end: number): number[] {
+    const wraps = (Math.floor(first / this.size) + 1) * this.size;
+    const rows: number[] = [];
+    for (let r = wraps; r < end; r++) rows.push(r);
+    for (let r = first; r < Math.min(end, wraps); r++) rows.push(r);
+    return rows;
   }
 }
 
