@@ -253,7 +253,8 @@ describe("GalleryView window of rows", () => {
       expect(cell.querySelector("[data-hero-tag]")!.getAttribute("data-hero-tag")).toBe(index);
       const img = cell.querySelector("img")!;
       expect(img.hasAttribute("data-shown")).toBe(false);
-      expect(img.hasAttribute("src")).toBe(false); // waits for the stage: the grid is scrolling
+      // Waits for the stage (the grid is scrolling), the picture before unseen meanwhile.
+      expect(img.getAttribute("src")).not.toContain(`/pics/${index}.jpg.`);
       expect(cell.querySelector("[data-hidden]")).toBeNull();
     }
     const tags = cells().map((c) =>
@@ -266,7 +267,7 @@ describe("GalleryView window of rows", () => {
     act(() => void vi.runAllTimers());
     for (const cell of [shown, decoding])
       expect(cell.querySelector("img")!.getAttribute("src")).toContain(
-        `pics/${cell.dataset.index}.jpg`,
+        `/pics/${cell.dataset.index}.jpg.`,
       );
 
     // Back at the top: the picture shown before is shown at once, in whichever cell has it.

@@ -41,11 +41,6 @@ function startLoading(img: HTMLImageElement, photo: Photo, eager: boolean): void
   img.setAttribute("src", src);
 }
 
-/** Takes another picture's files off `img` (removed, not emptied: an empty `src` is an error). */
-function clearFiles(img: HTMLImageElement): void {
-  for (const name of ["src", "srcset", "sizes", "loading"]) img.removeAttribute(name);
-}
-
 const FADE_IN: KeyframeAnimationOptions = { duration: 500, easing: "ease-in" };
 const FADE_OUT: KeyframeAnimationOptions = { duration: 1000, easing: "ease-out" };
 
@@ -128,8 +123,9 @@ export const ImageThumbnail = memo(function ImageThumbnail(props: ImageThumbnail
     if (img) {
       if (shown.known) img.setAttribute("data-shown", "");
       else img.removeAttribute("data-shown");
-      if (shown.deferred) clearFiles(img);
-      else startLoading(img, shown.photo, eager);
+      // A deferred picture's files come from the stage; the picture before stays unseen and
+      // unpainted until then (taking its files off would build the image's fallback content).
+      if (!shown.deferred) startLoading(img, shown.photo, eager);
     }
     if (cover) {
       if (shown.known) {
