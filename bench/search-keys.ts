@@ -292,6 +292,12 @@ export function searchRows(searches: readonly SearchKeys[]): Row[] {
     "",
   );
   rows.add(
+    "  floor: a plain input running the same match, first key (its rows in the echo's frame)",
+    searches.map((s) => s.matchFloor[0]?.eventMs ?? NaN),
+    ms,
+    "",
+  );
+  rows.add(
     "  the hit shown after the last key (1 = yes)",
     searches.map((s) => (s.found ? 1 : 0)),
     count,

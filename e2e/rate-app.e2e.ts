@@ -3,7 +3,8 @@ import type { Frame } from "playwright-core";
 import { AboutPage } from "./pages/about-page";
 import { AppScreen } from "./pages/app-screen";
 import { browserSession } from "./support/browser-session";
-import { openDevice, type DevicePage } from "./support/device-page";
+import { openDevice, WITHOUT_ADS, type DevicePage } from "./support/device-page";
+import { readsLeftToRight } from "./support/text-direction";
 
 // The rating prompt on the host page: a day after the first start, with time moved by the test.
 const browser = browserSession({ width: 1300, height: 1000 });
@@ -108,6 +109,36 @@ describe("the rating prompt on the phone", () => {
       .poll(async () => (await storeCalls(device)).map((e) => e.result), POLL)
       .toEqual([2]);
     await expect.poll(async () => (await prefs(device)).rateApp_doNotOpenAgain, POLL).toBe(true);
+  });
+
+  it("keeps its English message's own direction on a right-to-left phone", async () => {
+    const { page, device } = await firstStart();
+    // No ads: nothing may come over the screen at the new start.
+    await device.configure({ locales: ["ar-EG"], ...WITHOUT_ADS });
+    await device.flush();
+    await page.reload();
+    await page.waitForFunction(() => window.device !== undefined);
+    const app = await device.appFrame();
+    await app.waitForFunction(() => document.documentElement.dir === "rtl", undefined, POLL);
+    await expect.poll(async () => (await prefs(device)).rateApp_launches, POLL).toBe(2);
+    await page.clock.fastForward(DAY + 60_000);
+    // The next screen built asks the prompt; the app may have built one since the clock moved.
+    const about = new AppScreen(app, "Dashboard page").screen.getByRole("button", {
+      name: "About",
+    });
+    await expect
+      .poll(async () => {
+        if (await rateDialog(app).isVisible()) return true;
+        await about.click({ timeout: 1_000 }).catch(() => undefined);
+        return false;
+      }, POLL)
+      .toBe(true);
+    const message = rateDialog(app).locator("p");
+    await expect.poll(() => message.isVisible(), POLL).toBe(true);
+    // The English message ends on the right: its last mark comes after its last word.
+    const text = (await message.textContent())!.trim();
+    const lastWord = text.slice(text.lastIndexOf(" ") + 1, -1);
+    expect(await readsLeftToRight(message, lastWord, text.slice(-1))).toBe(true);
   });
 
   it("never asks again after No thanks, also after a relaunch and days later (the panel's clock)", async () => {

@@ -1,12 +1,13 @@
 import { AxeBuilder } from "@axe-core/playwright";
 import { describe, expect, it } from "vitest";
-import type { Locator, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { AboutPage } from "./pages/about-page";
 import { AppScreen } from "./pages/app-screen";
 import { DashboardPage } from "./pages/dashboard-page";
 import { browserSession } from "./support/browser-session";
 import { openAppAlone, openDevice, WITHOUT_ADS, type DevicePage } from "./support/device-page";
 import { waitForMotionToEnd } from "./support/motion";
+import { readsLeftToRight } from "./support/text-direction";
 
 const browser = browserSession({ width: 412, height: 915 });
 const POLL = { timeout: 15_000, interval: 100 };
@@ -158,33 +159,6 @@ describe("right-to-left languages", () => {
   });
 });
 
-/**
- * Whether the text of `text` reads left to right from `from` to `to` (their first occurrences):
- * in a right-to-left paragraph an English sentence's last mark would jump to its left end.
- */
-async function readsLeftToRight(text: Locator, from: string, to: string): Promise<boolean> {
-  return text.evaluate(
-    (root, [from, to]) => {
-      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        const data = (node as Text).data;
-        const start = data.indexOf(from);
-        const end = start < 0 ? -1 : data.indexOf(to, start + from.length);
-        if (end < 0) continue;
-        const x = (i: number) => {
-          const range = document.createRange();
-          range.setStart(node, i);
-          range.setEnd(node, i + 1);
-          return range.getBoundingClientRect().x;
-        };
-        return x(end) > x(start);
-      }
-      throw new Error(`no text from "${from}" to "${to}"`);
-    },
-    [from, to],
-  );
-}
-
 describe("right-to-left languages, the app's own English texts", () => {
   it("keep their own direction: the gallery's failure message ends its sentences on the right", async () => {
     const page = await browser.newPage();
@@ -228,11 +202,23 @@ describe("links to outside the app", () => {
 
   it("leaves the screen as it was when no app can open links", async () => {
     const { page, device, dashboard, frame } = await onPhone(false);
+    // The tap's work ends in the link's refusal, which the app leaves to its uncaught-error handling.
+    await frame.evaluate(() => {
+      const seen = window as unknown as { refusedLink?: string };
+      addEventListener("unhandledrejection", (e) => (seen.refusedLink = String(e.reason)));
+    });
     await dashboard.card("MORE STYLES").click();
     await expect
       .poll(async () => (await device.journal()).some((e) => e.method === "canLaunch"), POLL)
       .toBe(true);
-    await page.waitForTimeout(300);
+    await frame.waitForFunction(
+      () => (window as unknown as { refusedLink?: string }).refusedLink,
+      undefined,
+      POLL,
+    );
+    expect(
+      await frame.evaluate(() => (window as unknown as { refusedLink?: string }).refusedLink),
+    ).toMatch(/^Error: Could not launch https:\/\//);
     expect(await page.getByTestId("browser-sheet").count()).toBe(0);
     expect(await dashboard.isShown()).toBe(true);
     expect(await frame.locator('.nav-layer[data-route-state="top"]').count()).toBe(1);

@@ -12,17 +12,6 @@ export const emptyConsent = (): ConsentStore => ({ tcf: {} });
 /** Past this age a TC string is outdated and must be asked again. */
 export const TC_STRING_MAX_AGE_MS = 390 * 24 * 60 * 60 * 1000;
 
-/** The TC string encoder (`./tc-string`), loaded the first time a string is written or read. */
-type TcStrings = typeof import("./tc-string");
-let tcStrings: TcStrings | undefined;
-let fetching: Promise<TcStrings> | undefined;
-
-/** The encoder if it has arrived: a fresh phone without a stored string never needs it. */
-export const loadedTcStrings = (): TcStrings | undefined => tcStrings;
-
-export const loadTcStrings = (): Promise<TcStrings> =>
-  (fetching ??= import("./tc-string").then((m) => (tcStrings = m)));
-
 /** Whether a TC string is stored at all (only then is there one to read). */
 export const hasTcString = (store: ConsentStore): boolean => {
   const text = store.tcf.IABTCF_TCString;

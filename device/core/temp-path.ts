@@ -1,6 +1,5 @@
 import { PlatformException } from "../../src/platform/platform-exception";
 import { invalid } from "./args";
-import type { DeviceContext } from "./channel-handler";
 
 export const TEMP_DIR = "/data/user/0/app/cache";
 
@@ -17,8 +16,12 @@ export function checkTempPath(path: string): string {
   return path;
 }
 
-export function readTempFile(device: DeviceContext, path: string): Uint8Array {
-  const bytes = device.data.files[checkTempPath(path)];
+/** The bytes at `path` among the phone's kept `files`. */
+export function readTempFile(
+  files: Readonly<Record<string, Uint8Array>>,
+  path: string,
+): Uint8Array {
+  const bytes = files[checkTempPath(path)];
   if (!bytes) throw new PlatformException("FILE_NOT_FOUND", `No such file: ${path}`);
   return bytes;
 }

@@ -1,4 +1,5 @@
 import type { FrameLocator, Page } from "playwright-core";
+import type { DeviceSettings } from "../../device/core/device-settings";
 
 /**
  * What a soak must reach to be worth its figures: the phone's services behind the gallery's
@@ -117,6 +118,31 @@ export type DiveTarget =
 
 const RATE_ANSWERS = ["Rate", "Maybe later", "No thanks"];
 
+/** How a dive goes. */
+export interface DiveOptions {
+  /**
+   * The phone's faults that would stop the dive on its way are set right first (in a share of
+   * the dives, so that the paths behind them are reached by design; the rest meet the faults).
+   */
+  calm: boolean;
+  /** The rating dialog is answered "Rate" (else at random): the store is not yet reached. */
+  rate: boolean;
+}
+
+/** What the calm dives set right before they go: each setting that stops a dive's path. */
+const CALM: Record<"pictures" | "rating", Partial<DeviceSettings>> = {
+  pictures: {
+    unreadableAssets: "none",
+    temporaryDirectory: "ok",
+    fileWrites: "ok",
+    storageFull: false,
+    shareService: "ok",
+    wallpaperService: "ok",
+    network: "wifi",
+  },
+  rating: { preferencesStore: "ok", storageFull: false, storeRating: "store" },
+};
+
 const waitFor = async (
   check: () => Promise<boolean>,
   clearWay: () => Promise<void>,
@@ -140,6 +166,7 @@ export async function dive(
   page: Page,
   target: DiveTarget,
   random: () => number,
+  options: DiveOptions = { calm: false, rate: false },
 ): Promise<string[]> {
   const app: FrameLocator = page.frameLocator('[data-testid="app-frame"]');
   const reached: string[] = [];
@@ -161,16 +188,30 @@ export async function dive(
   };
   if (target === "consent") return consentDive(page, random);
   if (target === "gdpr") return gdprDive(page, random);
-  if (target === "rate") return rateDive(page, random);
-  const inPager = () => visible(pager);
+  if (target === "rate") return rateDive(page, random, options);
+  if (options.calm) await page.evaluate((s) => window.device!.configure(s), CALM.pictures);
+  // The pager browsing its pictures (its crop has no "SET AS WALLPAPER").
+  const inPager = async () =>
+    (await visible(pager)) &&
+    (await pager.getAttribute("data-mode", { timeout: 500 })) !== "cropping";
   if (!(await inPager())) {
     await clearWay();
     const gallery = app.getByRole("main", { name: "Gallery page" });
     const card = app.getByRole("button", { name: "Click to View All Styles" });
     const onGallery = () => visible(gallery.locator(".gallery-cell"));
+    // Back one screen at a time to the dashboard's card, opening the app if it is not on show.
+    const toCard = async () => {
+      for (let i = 0; i < 4; i++) {
+        await page.evaluate(() => {
+          if (window.device!.state().app !== "running") window.device!.launch();
+        });
+        if (await waitFor(() => visible(card), clearWay, 2_000)) return true;
+        await page.evaluate(() => window.device!.back());
+      }
+      return false;
+    };
     if (!(await onGallery())) {
-      if (!(await visible(card))) await page.evaluate(() => window.device!.back());
-      if (!(await waitFor(() => visible(card), clearWay, 3_000))) return reached;
+      if (!(await toCard())) return reached;
       await card.first().click({ timeout: 2_000 });
       if (!(await waitFor(onGallery, clearWay, 4_000))) return reached;
     }
@@ -347,9 +388,50 @@ async function gdprDive(page: Page, random: () => number): Promise<string[]> {
   return asked ? ["app started", "gdpr dialog"] : ["app started"];
 }
 
-/** A day or two later on the phone's clock, a screen opens and the rating prompt is answered. */
-async function rateDive(page: Page, random: () => number): Promise<string[]> {
+/** The last entry of the phone's journal for `channel.method` (0: none). */
+const lastCall = (page: Page, channel: string, method: string) =>
+  page.evaluate(
+    ([c, m]) =>
+      window
+        .device!.journal()
+        .filter((e) => e.channel === c && e.method === m)
+        .at(-1)?.seq ?? 0,
+    [channel, method] as const,
+  );
+
+/**
+ * A day or two later on the phone's clock, a screen opens and the rating prompt is answered. A
+ * calm dive starts from a first start on fresh app data (the prompt asks until it is answered
+ * "Rate" or "No thanks"); "Rate" goes on to the store and back to the app.
+ */
+async function rateDive(page: Page, random: () => number, options: DiveOptions): Promise<string[]> {
   const app = page.frameLocator('[data-testid="app-frame"]');
+  const reached: string[] = [];
+  const clearWay = async () => {
+    const close = page.getByTestId("interstitial-ad").getByRole("button", { name: "Close ad" });
+    if (await close.isVisible()) await close.click({ timeout: 1_000 });
+    const consent = page.locator('[aria-label="Consent form"] button');
+    if (await consent.first().isVisible())
+      await consent.nth(random() < 0.5 ? 0 : 1).click({ timeout: 1_000 });
+  };
+  if (options.calm) {
+    await page.evaluate((s) => {
+      window.device!.configure(s);
+      window.device!.reset();
+    }, CALM.rating);
+    if (!(await restartApp(page))) return reached;
+    // The first start stores the prompt's counters; the clock moves on only after that.
+    const saved = await waitFor(
+      () =>
+        page.evaluate(
+          () => window.device!.state().preferences.rateApp_doNotOpenAgain !== undefined,
+        ),
+      clearWay,
+      8_000,
+    );
+    if (!saved) return ["app started"];
+    reached.push("first start");
+  }
   await page.evaluate(() => {
     const ahead = window.device!.state().settings.clockAheadDays;
     window.device!.configure({ clockAheadDays: Math.min(3650, ahead + 2) });
@@ -360,36 +442,48 @@ async function rateDive(page: Page, random: () => number): Promise<string[]> {
     .getByRole("main", { name: "Dashboard page" })
     .getByRole("button", { name: "About" });
   const answer = async () => {
-    await dialog
-      .getByRole("button", { name: RATE_ANSWERS[Math.floor(random() * 3)], exact: true })
-      .click({ timeout: 2_000 });
-    return ["rate dialog"];
+    reached.push("rate dialog");
+    const choice = options.rate ? "Rate" : RATE_ANSWERS[Math.floor(random() * 3)];
+    const before = await lastCall(page, "store_rating", "launchStore");
+    await dialog.getByRole("button", { name: choice, exact: true }).click({ timeout: 2_000 });
+    if (choice !== "Rate") return reached;
+    const asked = await waitFor(
+      async () => (await lastCall(page, "store_rating", "launchStore")) > before,
+      async () => {},
+      5_000,
+    );
+    if (!asked) return reached;
+    reached.push("store asked");
+    // The store (or the browser on its web page) comes over the app; closing it goes back.
+    const sheet = page.locator('[data-testid="store-sheet"], [data-testid="browser-sheet"]');
+    if (
+      await waitFor(
+        () => sheet.first().isVisible(),
+        async () => {},
+        5_000,
+      )
+    ) {
+      reached.push("store sheet");
+      await sheet.first().getByRole("button", { name: "Close" }).click({ timeout: 2_000 });
+    }
+    await page.evaluate(() => {
+      if (window.device!.state().app !== "running") window.device!.launch();
+    });
+    return reached;
   };
   // The dialog may come over the screen on show at once; else the about page is opened from the
   // dashboard, going back to it one step at a time (Back at the dashboard would end the app).
   for (let i = 0; i < 5; i++) {
-    if (
-      await waitFor(
-        () => dialog.isVisible(),
-        async () => {},
-        1_000,
-      )
-    )
-      return answer();
+    if (await waitFor(() => dialog.isVisible(), clearWay, 1_000)) return answer();
     if (await about.first().isVisible()) {
       await about.first().click({ timeout: 2_000 });
-      return (await waitFor(
-        () => dialog.isVisible(),
-        async () => {},
-        5_000,
-      ))
-        ? ["about", ...(await answer())]
-        : ["about"];
+      reached.push("about");
+      return (await waitFor(() => dialog.isVisible(), clearWay, 5_000)) ? answer() : reached;
     }
     await page.evaluate(() => {
       if (window.device!.state().app === "running") window.device!.back();
       else window.device!.launch();
     });
   }
-  return [];
+  return reached;
 }

@@ -106,6 +106,9 @@ const DIVE_TARGETS: DiveTarget[] = [
   "rate",
 ];
 
+/** Share of the dives that set right, first, the faults that would stop them on their way. */
+const CALM_DIVES = 0.5;
+
 /** Longest wait for one dive, which goes through several screens. */
 const DIVE_LIMIT_MS = 30_000;
 
@@ -319,9 +322,14 @@ export async function runMonkey(
       "dive",
       async () => {
         const target = pick(random, DIVE_TARGETS);
+        const calm = random() < CALM_DIVES;
         count(report.dives, target);
+        if (calm) count(report.dives, `${target} calm`);
+        // "Rate" until the store was once asked; then any answer.
+        const rate =
+          !report.methods["store_rating.launchStore"] && !report.dives["rate → store asked"];
         try {
-          for (const stage of await dive(page, target, random)) {
+          for (const stage of await dive(page, target, random, { calm, rate })) {
             count(report.dives, `${target} → ${stage}`);
             // A screen a dive passed through counts as reached, however briefly it was on show.
             if ((MUST_REACH.screens as readonly string[]).includes(stage))

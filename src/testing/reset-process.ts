@@ -13,6 +13,7 @@ import { AppModel } from "../runtime/app-model";
 import { NavigationController } from "../runtime/navigation/navigation-controller";
 import { RateApp } from "../runtime/rate-app/rate-app";
 import { SearchBackends } from "../runtime/search/search-backends";
+import { resetSearchDrawingForTests } from "../runtime/search/shown-search-state";
 import { Analytics } from "../runtime/telemetry/analytics";
 import { CrashReporting } from "../runtime/telemetry/crash-reporting";
 import { EventAnalytics } from "../runtime/telemetry/event-analytics";
@@ -38,6 +39,7 @@ export function resetProcessForTests(): void {
   AppModel.adsInitializer = initAds;
   NavigationController.resetForTests();
   SearchBackends.resetForTests();
+  resetSearchDrawingForTests();
   RateApp.resetForTests();
   Analytics.resetForTests();
   EventAnalytics.resetForTests();

@@ -4,14 +4,9 @@ import {
 } from "../../../src/platform/platform-exception";
 import { argMap, argString } from "../args";
 import type { ChannelHandler, DeviceContext, Outcome } from "../channel-handler";
-import {
-  TC_STRING_MAX_AGE_MS,
-  emptyConsent,
-  hasTcString,
-  loadTcStrings,
-  loadedTcStrings,
-} from "../consent-store";
+import { TC_STRING_MAX_AGE_MS, emptyConsent, hasTcString } from "../consent-store";
 import type { tcfKeys } from "../tc-string";
+import { loadTcStrings, loadedTcStrings } from "../tc-string-loader";
 import { phoneTime } from "./clock-channel";
 
 /** How long the simulated consent service takes to answer an update or load a form. */

@@ -18,10 +18,11 @@ export const filesChannel: ChannelHandler = {
       device.changed("cache");
       return null;
     },
-    readBytes: (args, device) => bytesToBase64(readTempFile(device, argString(args, "path"))),
+    readBytes: (args, device) =>
+      bytesToBase64(readTempFile(device.data.files, argString(args, "path"))),
     delete: (args, device) => {
       const path = argString(args, "path");
-      readTempFile(device, path);
+      readTempFile(device.data.files, path);
       delete device.data.files[path];
       device.changed("cache");
       return null;

@@ -14,7 +14,7 @@ export const shareChannel: ChannelHandler = {
         path,
         name: baseName(path),
         mimeType: mimeTypes[i],
-        bytes: readTempFile(device, path).slice(),
+        bytes: readTempFile(device.data.files, path).slice(),
       }));
       device.showForApp({ type: "share", files });
       return null;

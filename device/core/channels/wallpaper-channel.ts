@@ -22,7 +22,7 @@ const setter =
       throw new PlatformException("WALLPAPER_FAILED", "The wallpaper service is not available.");
     if (mode === "false") return false;
     // Copied: the app deletes its temporary file right after.
-    const bytes = readTempFile(device, path).slice();
+    const bytes = readTempFile(device.data.files, path).slice();
     for (const target of targets) {
       device.data.wallpapers[target] = { path, bytes, type: sniffType(bytes), setAt: device.now() };
     }

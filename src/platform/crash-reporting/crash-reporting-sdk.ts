@@ -13,26 +13,7 @@ import {
 } from "@sentry/browser";
 import { triggerHandlers } from "@sentry/core";
 import { crashReportDelivery } from "./crash-report-delivery";
-import type {
-  CrashReport,
-  CrashReportingOptions,
-  NavigationBreadcrumb,
-  RaisedAt,
-  UncaughtError,
-} from "./crash-reporting-client";
-
-/** The crash-report SDK once started: what the client hands its calls to. */
-export interface StartedSdk {
-  setUser(user: { id: string }): void;
-  setTag(key: string, value: string): void;
-  addNavigationBreadcrumb(crumb: NavigationBreadcrumb): void;
-  /** Resolves once every pending report has been handed to the transport. Never rejects. */
-  captureException(error: unknown, report: CrashReport): Promise<void>;
-  /** An uncaught error or rejection seen before the SDK was there, taken as its handlers would. */
-  uncaught(error: UncaughtError): void;
-  /** Runs `capture` (which captures at once) with the events it makes dated as `raised`. */
-  asRaised<T>(raised: RaisedAt, capture: () => T): T;
-}
+import type { CrashReportingOptions, RaisedAt, StartedSdk } from "./crash-reporting-types";
 
 /**
  * Starts the SDK. Only the integrations that keep every event as raised are installed: the

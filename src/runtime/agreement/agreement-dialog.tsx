@@ -39,9 +39,14 @@ export function AgreementDialog({ kind }: { kind: keyof typeof texts }) {
       aria-describedby={messageId}
       data-agreement-dialog={kind}
     >
-      <DialogTitle id={titleId}>Terms of use</DialogTitle>
+      {/* Its English texts keep their own direction on a right-to-left screen. */}
+      <DialogTitle id={titleId} dir="auto">
+        Terms of use
+      </DialogTitle>
       <DialogContent>
-        <DialogContentText id={messageId}>{texts[kind]}</DialogContentText>
+        <DialogContentText id={messageId} dir="auto">
+          {texts[kind]}
+        </DialogContentText>
       </DialogContent>
       <DialogActions>
         <Button onClick={() => close("accepted")}>Accept</Button>

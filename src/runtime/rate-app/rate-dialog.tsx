@@ -27,10 +27,15 @@ export function RateDialog({ message }: { message: string }) {
       aria-describedby={messageId}
       data-rate-dialog=""
     >
-      <DialogTitle id={titleId}>Rate app</DialogTitle>
+      {/* Its English texts keep their own direction on a right-to-left screen. */}
+      <DialogTitle id={titleId} dir="auto">
+        Rate app
+      </DialogTitle>
       {/* Doubled: the toolkit takes the top padding away from content that follows a title. */}
       <DialogContent sx={{ "&&": { padding: "24px" } }}>
-        <DialogContentText id={messageId}>{message}</DialogContentText>
+        <DialogContentText id={messageId} dir="auto">
+          {message}
+        </DialogContentText>
       </DialogContent>
       <DialogActions>
         <Button onClick={() => close("rate")}>Rate</Button>

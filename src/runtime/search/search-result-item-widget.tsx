@@ -1,6 +1,4 @@
-import ListItemButton from "@mui/material/ListItemButton";
-import ListItemText from "@mui/material/ListItemText";
-import { useEffect } from "react";
+import { memo, useEffect } from "react";
 import type { BaseActivityModel } from "../activity-kind/base-activity-model";
 import { NavigationController } from "../navigation/navigation-controller";
 import { useNavigator } from "../navigation/navigator-context";
@@ -20,18 +18,28 @@ export function resultTitle(title: string): string {
 /** Marks rows, so a tap beside them can be told apart. */
 export const resultRowAttribute = "data-search-result";
 
-/** One hit: the activity's title; a tap opens it through the navigation gate. */
-export function SearchResultItemWidget(props: { model: BaseActivityModel; height?: number }) {
+/**
+ * One hit: the activity's title; a tap opens it through the navigation gate. A plain button
+ * styled as a list row (`search-results-body.css`): a key's results draw with no style work.
+ */
+export const SearchResultItemWidget = memo(function SearchResultItemWidget(props: {
+  model: BaseActivityModel;
+  height?: number;
+}) {
   const navigator = useNavigator();
   const { model, height } = props;
   useEffect(noteResultRowDrawn, []);
   return (
-    <ListItemButton
+    <button
+      type="button"
+      className="search-result-row"
       {...{ [resultRowAttribute]: "" }}
-      sx={{ height, width: "100%" }}
+      style={height === undefined ? undefined : { height }}
       onClick={() => void NavigationController.instance.pushRoute(model, navigator)}
     >
-      <ListItemText primary={<bdi>{resultTitle(model.title)}</bdi>} />
-    </ListItemButton>
+      <span className="search-result-title">
+        <bdi>{resultTitle(model.title)}</bdi>
+      </span>
+    </button>
   );
-}
+});

@@ -1,12 +1,11 @@
-import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import LinearProgress from "@mui/material/LinearProgress";
-import List from "@mui/material/List";
-import ListItem from "@mui/material/ListItem";
+import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import { memo, type MouseEvent, type ReactNode } from "react";
+import { memo, useMemo, type CSSProperties, type MouseEvent, type ReactNode } from "react";
 import { SearchError, type SearchQueryState } from "./search-query-state";
 import { resultRowAttribute, SearchResultItemWidget } from "./search-result-item-widget";
+import "./search-results-body.css";
 
 /** Row height of the results on the dashboard. */
 const dashboardRowHeight = 80;
@@ -18,12 +17,20 @@ function blurOutsideRows(event: MouseEvent) {
   if (focused instanceof HTMLElement) focused.blur();
 }
 
-function Centred(props: { children: ReactNode }) {
-  return (
-    <Box sx={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
-      {props.children}
-    </Box>
-  );
+const centred: CSSProperties = {
+  height: "100%",
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+};
+
+/** The theme's list text (body 1), set once on the list: the rows inherit it. */
+function useRowText(): CSSProperties {
+  const { typography } = useTheme();
+  return useMemo(() => {
+    const { fontFamily, fontWeight, fontSize, lineHeight, letterSpacing } = typography.body1;
+    return { fontFamily, fontWeight, fontSize, lineHeight, letterSpacing };
+  }, [typography]);
 }
 
 // Memoised: the urgent render of a keystroke passes the same state and stops here.
@@ -33,68 +40,64 @@ export const ResultsBody = memo(function ResultsBody(props: {
 }) {
   const { state, dashboard } = props;
   const rowHeight = dashboard ? dashboardRowHeight : undefined;
+  const rowText = useRowText();
 
   let body: ReactNode;
   if (state instanceof SearchError) {
     body = (
-      <Centred>
+      <div style={centred}>
         <Typography variant="subtitle2">Error retrieving search data</Typography>
-      </Centred>
+      </div>
     );
   } else if (state.results.length === 0) {
     body = (
-      <Centred>
+      <div style={centred}>
         {state.isLoading ? (
           <CircularProgress aria-label="Searching" />
         ) : (
           <Typography variant="subtitle2">No matches found</Typography>
         )}
-      </Centred>
+      </div>
     );
   } else {
     const progress = <LinearProgress aria-label="Searching" sx={{ height: dashboard ? 1 : 4 }} />;
     let head: ReactNode;
     if (dashboard) {
       head = state.isLoading && (
-        <Box sx={{ height: rowHeight, display: "flex", alignItems: "center" }}>
-          <Box sx={{ flex: 1 }}>{progress}</Box>
-        </Box>
+        <div style={{ height: rowHeight, display: "flex", alignItems: "center" }}>
+          <div style={{ flex: 1 }}>{progress}</div>
+        </div>
       );
     } else {
-      head = state.isLoading ? progress : <Box sx={{ height: 4 }} />;
+      head = state.isLoading ? progress : <div style={{ height: 4 }} />;
     }
     const rows = (
-      <List disablePadding>
+      <ul className="search-results-list" style={rowText}>
         {state.results.map((result) => (
-          <ListItem key={result.model.route} disablePadding>
+          <li key={result.model.route}>
             <SearchResultItemWidget model={result.model} height={rowHeight} />
-          </ListItem>
+          </li>
         ))}
-      </List>
+      </ul>
     );
     body = dashboard ? (
-      <Box sx={{ height: "100%", overflowY: "scroll", overscrollBehaviorY: "contain" }}>
-        {/* Always draggable, even when the rows fit. */}
-        <Box sx={{ minHeight: "calc(100% + 1px)" }}>
+      <div className="search-results-scroll">
+        <div className="search-results-sheet">
           {head}
           {rows}
-        </Box>
-      </Box>
+        </div>
+      </div>
     ) : (
-      <Box sx={{ height: "100%", boxSizing: "border-box", overflowY: "auto", py: 1 }}>
+      <div className="search-results-page">
         {head}
         {rows}
-      </Box>
+      </div>
     );
   }
 
   return (
-    <Box
-      data-testid="search-results"
-      onClick={blurOutsideRows}
-      sx={{ position: "absolute", inset: 0, bgcolor: "transparent" }}
-    >
+    <div data-testid="search-results" className="search-results" onClick={blurOutsideRows}>
       {body}
-    </Box>
+    </div>
   );
 });

@@ -123,6 +123,15 @@ describe("SearchResultsView", () => {
     expect(screen.getByRole("button", { name: "Photos" })).toBeTruthy();
   });
 
+  // After the tests above drew rows: each test is a new page, whose first hits wait a frame.
+  it("holds a new page's first hits for a frame while no row has been drawn on it", async () => {
+    const { cubit } = mount();
+    await act(() => cubit.search("photo", answering(new SearchResult(photos))));
+    expect(screen.queryByRole("button", { name: "Photos" })).toBeNull();
+    await act(nextFrame);
+    expect(screen.getByRole("button", { name: "Photos" })).toBeTruthy();
+  });
+
   it("lists hits in rank order and cuts titles over 70 characters", async () => {
     const { search } = mount();
     await search("x", answering(new SearchResult(long), new SearchResult(photos)));

@@ -12,8 +12,10 @@ import { useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { createPortal } from "react-dom";
 import type { BaseActivityModel } from "../activity-kind/base-activity-model";
 import { onDemand, onDemandComponent } from "../on-demand/on-demand";
+import { AppModel } from "../app-model";
 import { afterLoadWhenIdle } from "../scheduling/after-load-idle";
 import { useProvided } from "../state/holder-react";
+import { SearchBackends } from "./search-backends";
 import { SearchQueryCubit } from "./search-query-cubit";
 import {
   SearchQueryEmpty,
@@ -21,7 +23,7 @@ import {
   type SearchQueryState,
 } from "./search-query-state";
 import { SearchResult } from "./search-result";
-import { shownSearchStateOf } from "./shown-search-state";
+import { claimResultsWarmUp, resultsWarmUpClaimed, shownSearchStateOf } from "./shown-search-state";
 
 // The rows, progress indicators and texts are drawn only once someone searches.
 const bodyCode = onDemand(() => import("./search-results-body"));
@@ -57,21 +59,22 @@ export function SearchResultsView(props: {
   );
 }
 
-let warmedUp = false;
-
 /**
  * Draws one result row out of sight in an idle moment after the first screen, once per page,
- * and drops it after a frame: the rows' first drawing makes and inserts their styles and runs
- * their code for the first time, which the first key of a search would otherwise wait for.
+ * and drops it after a frame, and runs one search of the activity's own tags: the rows' and the
+ * matcher's first run (their code loaded and compiled) would otherwise come with the first key.
  */
 function ResultsWarmUp(props: { model: BaseActivityModel; dashboard: boolean }) {
   const [state, setState] = useState<SearchQueryState>();
+  const appModel = useProvided(AppModel);
   useEffect(() => {
-    if (warmedUp) return;
+    if (resultsWarmUpClaimed()) return;
     let live = true;
     const cancel = afterLoadWhenIdle(() => {
-      if (warmedUp) return;
-      warmedUp = true;
+      if (!claimResultsWarmUp()) return;
+      const { searchType, tags } = props.model;
+      const repository = SearchBackends.instance.repositoryFor(searchType, appModel);
+      if (tags.length > 0) repository?.search(tags.join(" ")).catch(() => undefined);
       void bodyCode.load().then(
         () => live && setState(new SearchResultsUpdated([new SearchResult(props.model)], false)),
         () => undefined,
@@ -81,7 +84,7 @@ function ResultsWarmUp(props: { model: BaseActivityModel; dashboard: boolean }) 
       live = false;
       cancel();
     };
-  }, [props.model]);
+  }, [props.model, appModel]);
   useEffect(() => {
     if (!state) return;
     const frame = requestAnimationFrame(() => setState(undefined));

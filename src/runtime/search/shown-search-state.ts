@@ -72,10 +72,29 @@ function afterFrame(run: () => void): () => void {
 }
 
 let rowsDrawn = false;
+let warmUpClaimed = false;
 
 /** A result row has been drawn on the page (its styles are made): first states need no wait. */
 export function noteResultRowDrawn(): void {
   rowsDrawn = true;
+}
+
+/** Whether the page's one out-of-sight warm-up row has been claimed already. */
+export function resultsWarmUpClaimed(): boolean {
+  return warmUpClaimed;
+}
+
+/** Claims the page's one warm-up row; false if it was claimed before. */
+export function claimResultsWarmUp(): boolean {
+  if (warmUpClaimed) return false;
+  warmUpClaimed = true;
+  return true;
+}
+
+/** A new process has drawn no rows and warmed nothing up. */
+export function resetSearchDrawingForTests(): void {
+  rowsDrawn = false;
+  warmUpClaimed = false;
 }
 
 const perCubit = new WeakMap<SearchQueryCubit, ShownSearchState>();
