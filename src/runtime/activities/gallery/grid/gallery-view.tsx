@@ -79,10 +79,10 @@ function poolFor(width: number, viewport: number, columns: number, count: number
  * The pull-to-refresh grid of square cells with 4 px gaps, filling the available height. Only
  * the rows near the view are in the document (a few beyond each edge; only the first screen's
  * while the grid waits hidden behind the screen that opens it), inside a box as tall as every
- * row: the cost of the grid does not depend on how many pictures it has. The cells stay as the
- * window moves and are shown other pictures (`CellPool`), never made for each row. Rows are square cells
- * of a known width, so where each row is comes from the width alone; the one scroll listener
- * reads nothing but the offset (`GridScroll`).
+ * row: the cost of the grid does not depend on how many pictures it has. The rows stay as the
+ * window moves and are given other pictures (`RowPool`), never made for each row. Rows are
+ * square cells of a known width, so where each row is comes from the width alone; the one scroll
+ * listener reads nothing but the offset (`GridScroll`).
  */
 export function GalleryView(props: GalleryViewProps) {
   const { scrollController, itemCount, crossAxisCount, keptPosition } = props;
