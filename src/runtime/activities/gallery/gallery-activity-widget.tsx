@@ -197,13 +197,7 @@ function GalleryBody(props: {
           void cubit.loadNextPage();
         }}
         itemBuilder={(index) => (
-          <GridPhotoItem
-            key={index}
-            tileStyle={model.tileStyle}
-            photos={photos}
-            index={index}
-            model={model}
-          />
+          <GridPhotoItem tileStyle={model.tileStyle} photos={photos} index={index} model={model} />
         )}
       />
     );

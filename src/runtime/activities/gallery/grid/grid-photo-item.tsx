@@ -16,7 +16,10 @@ export interface GridPhotoItemProps {
   model: GalleryModel;
 }
 
-/** One grid cell: the thumbnail; a tap opens the pager at this picture. */
+/**
+ * One grid cell: the thumbnail; a tap opens the pager at this picture. The grid hands the same
+ * cell other indexes as its window of rows moves.
+ */
 export const GridPhotoItem = memo(function GridPhotoItem(props: GridPhotoItemProps) {
   const { photos, index, model } = props;
   const navigator = useContext(NavigatorContext);
