@@ -132,6 +132,19 @@ describe("failures caused on the phone", () => {
     expect((await device.state()).files).toContain(path);
   });
 
+  it("with an analytics back end that cannot start, the app says so in its log and works on", async () => {
+    const page = await browser.newPage();
+    errors = watchErrors(page);
+    const device = await openAppAlone(page, browser.baseUrl, "/app.html", "device=headless", {
+      ...WITHOUT_ADS,
+      backendAnalytics: "fail",
+    });
+    await device.waitForEntry({ kind: "log", text: "Firebase init(analytics) failed" });
+    const gallery = new GalleryPage(page);
+    await gallery.openFromDashboard();
+    await expect.poll(() => gallery.screen.isVisible(), POLL).toBe(true);
+  });
+
   it("an unreadable picture shows the error icon in its grid cell; with all unreadable, every cell does", async () => {
     const { device, gallery, page } = await openApp((d) => d.configure({ unreadableAssets: 94 }));
     await gallery.openFromDashboard();
