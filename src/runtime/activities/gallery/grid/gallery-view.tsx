@@ -367,18 +367,17 @@ export function keyTarget(
 /**
  * A roving tab stop: the cell at `stop` takes the Tab (tabIndex 0), every other cell is reached by
  * the arrow keys only (-1), and while that cell is out of the document the grid itself takes it.
- * Written on the elements: moving the stop costs no render of the cells.
+ * Written on the elements: moving the stop costs no render of the cells. Run at every move of the
+ * window, so found by selectors, not by reading every cell: a cell keeps its element as the
+ * window gives it another picture, and a 0 written before is taken off the cell no longer it.
  */
 function syncTabStop(scroller: HTMLElement | null, stop: number): void {
   if (!scroller) return;
-  let held = false;
-  for (const cell of scroller.querySelectorAll<HTMLElement>(".gallery-cell[data-index]")) {
-    const mine = Number(cell.dataset.index) === stop;
-    held ||= mine;
-    const tabIndex = mine ? 0 : -1;
-    if (cell.tabIndex !== tabIndex) cell.tabIndex = tabIndex;
-  }
-  const own = held ? -1 : 0;
+  const holder = scroller.querySelector<HTMLElement>(`.gallery-cell[data-index="${stop}"]`);
+  for (const cell of scroller.querySelectorAll<HTMLElement>('.gallery-cell[tabindex="0"]'))
+    if (cell !== holder) cell.tabIndex = -1;
+  if (holder && holder.tabIndex !== 0) holder.tabIndex = 0;
+  const own = holder ? -1 : 0;
   if (scroller.tabIndex !== own) scroller.tabIndex = own;
 }
 
