@@ -369,12 +369,14 @@ export function keyTarget(
  * the arrow keys only (-1), and while that cell is out of the document the grid itself takes it.
  * Written on the elements: moving the stop costs no render of the cells. Run at every move of the
  * window, so found by selectors, not by reading every cell: a cell keeps its element as the
- * window gives it another picture, and a 0 written before is taken off the cell no longer it.
+ * window gives it another picture, and a 0 written before (or a cell's own) is taken off it.
  */
 function syncTabStop(scroller: HTMLElement | null, stop: number): void {
   if (!scroller) return;
   const holder = scroller.querySelector<HTMLElement>(`.gallery-cell[data-index="${stop}"]`);
-  for (const cell of scroller.querySelectorAll<HTMLElement>('.gallery-cell[tabindex="0"]'))
+  for (const cell of scroller.querySelectorAll<HTMLElement>(
+    '.gallery-cell:is([tabindex="0"], :not([tabindex]))',
+  ))
     if (cell !== holder) cell.tabIndex = -1;
   if (holder && holder.tabIndex !== 0) holder.tabIndex = 0;
   const own = holder ? -1 : 0;
