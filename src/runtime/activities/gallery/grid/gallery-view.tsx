@@ -3,7 +3,6 @@ import { useTheme } from "@mui/material/styles";
 import {
   cloneElement,
   isValidElement,
-  memo,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -260,20 +259,21 @@ export function GalleryView(props: GalleryViewProps) {
   };
 
   const geometry = gridGeometry(layout.width, crossAxisCount, itemCount);
-  // In slot order: React gives rows other pictures in place and moves none of them. A row whose
-  // picture run and place stay is not rendered again: a move of the window renders the row moved.
-  const rows = layout.pool
-    .inSlotOrder(layout.range.first, layout.range.end)
-    .map((row) => (
-      <GridRow
-        key={layout.pool.slotOf(row)}
-        row={row}
-        pitch={geometry.pitch}
-        columns={crossAxisCount}
-        last={Math.min(itemCount, (row + 1) * crossAxisCount)}
-        itemBuilder={props.itemBuilder}
-      />
-    ));
+  // In slot order: React gives rows other pictures in place and moves none of them.
+  const rows = layout.pool.inSlotOrder(layout.range.first, layout.range.end).map((row) => {
+    const cells: ReactNode[] = [];
+    const last = Math.min(itemCount, (row + 1) * crossAxisCount);
+    for (let index = row * crossAxisCount; index < last; index++) {
+      const cell = props.itemBuilder(index);
+      cells.push(isValidElement(cell) ? cloneElement(cell, { key: index % crossAxisCount }) : cell);
+    }
+    const place = { transform: `translateY(${row * geometry.pitch}px)`, readingOrder: row };
+    return (
+      <div key={layout.pool.slotOf(row)} className="gallery-row" style={place as CSSProperties}>
+        {cells}
+      </div>
+    );
+  });
   return (
     <PullToRefresh scroller={scrollController} scroll={scroll} onRefresh={props.refresh}>
       <div
@@ -312,30 +312,6 @@ export function GalleryView(props: GalleryViewProps) {
     </PullToRefresh>
   );
 }
-
-interface GridRowProps {
-  row: number;
-  pitch: number;
-  columns: number;
-  /** The index after the row's last cell. */
-  last: number;
-  itemBuilder: (index: number) => ReactNode;
-}
-
-/** One row of cells, placed by its own transform; each cell keyed by its column. */
-const GridRow = memo(function GridRow({ row, pitch, columns, last, itemBuilder }: GridRowProps) {
-  const cells: ReactNode[] = [];
-  for (let index = row * columns; index < last; index++) {
-    const cell = itemBuilder(index);
-    cells.push(isValidElement(cell) ? cloneElement(cell, { key: index % columns }) : cell);
-  }
-  const place = { transform: `translateY(${row * pitch}px)`, readingOrder: row };
-  return (
-    <div className="gallery-row" style={place as CSSProperties}>
-      {cells}
-    </div>
-  );
-});
 
 /** The cell a key moves the focus to, if it moves it. */
 export function keyTarget(
