@@ -78,16 +78,20 @@ export class GalleryPage {
     return boxes;
   }
 
-  /** Indexes of the cells whose thumbnail has been decoded and faded in. */
+  /** Indexes of the cells whose thumbnail has been decoded and faded in, in picture order. */
   shownThumbnails(): Promise<number[]> {
     return this.screen.evaluate((root) =>
       [...root.querySelectorAll(".gallery-cell")]
         .filter((c) => c.querySelector("img[data-shown]"))
-        .map((c) => Number(c.getAttribute("data-index"))),
+        .map((c) => Number(c.getAttribute("data-index")))
+        .sort((a, b) => a - b),
     );
   }
 
-  /** Indexes of the cells that intersect the scroller's visible area. */
+  /**
+   * Indexes of the cells that intersect the scroller's visible area, in picture order (the rows
+   * stand in the document in the order of their slots).
+   */
   cellsInView(): Promise<number[]> {
     return this.scroller.evaluate((scroller) => {
       const view = scroller.getBoundingClientRect();
@@ -96,7 +100,8 @@ export class GalleryPage {
           const r = c.getBoundingClientRect();
           return r.bottom > view.top && r.top < view.bottom;
         })
-        .map((c) => Number(c.getAttribute("data-index")));
+        .map((c) => Number(c.getAttribute("data-index")))
+        .sort((a, b) => a - b);
     });
   }
 
