@@ -160,34 +160,16 @@ function analyse(label: string, events: TraceEvent[]): string {
   return lines.join("\n");
 }
 
-/**
- * Counts the grid's commits that change its cells (one mutation callback each) and the cells
- * made or given another picture in them.
- */
+/** Counts the grid's childList changes (one per commit that adds or takes rows) per frame. */
 function watchGrid() {
   const w = window as unknown as { gridCommits: number; gridCells: number };
   w.gridCommits = 0;
   w.gridCells = 0;
   const grid = document.querySelector('[data-route-state="top"] .gallery-grid')!;
-  const isCell = (n: Node) => n instanceof Element && n.classList.contains("gallery-cell");
   new MutationObserver((records) => {
     w.gridCommits++;
-    for (const r of records) {
-      if (r.type === "attributes") w.gridCells++;
-      else
-        for (const n of r.addedNodes)
-          w.gridCells += isCell(n)
-            ? 1
-            : n instanceof Element
-              ? n.querySelectorAll(".gallery-cell").length
-              : 0;
-    }
-  }).observe(grid, {
-    childList: true,
-    subtree: true,
-    attributes: true,
-    attributeFilter: ["data-index"],
-  });
+    for (const r of records) w.gridCells += r.addedNodes.length;
+  }).observe(grid, { childList: true });
 }
 
 export async function traceFlings(counts: number[], out: string): Promise<void> {

@@ -197,7 +197,13 @@ function GalleryBody(props: {
           void cubit.loadNextPage();
         }}
         itemBuilder={(index) => (
-          <GridPhotoItem tileStyle={model.tileStyle} photos={photos} index={index} model={model} />
+          <GridPhotoItem
+            key={index}
+            tileStyle={model.tileStyle}
+            photos={photos}
+            index={index}
+            model={model}
+          />
         )}
       />
     );

@@ -9,7 +9,7 @@ const SPINNER_EVENTS = ["animationstart", "animationiteration", "animationend", 
  * restyled in every frame, which a fling pays for in each one. Nothing else is written on the
  * cells while the grid scrolls, so the rows that come and go in a fling restyle nothing; a cell
  * whose picture is shown or has failed is no longer followed. `sync()` picks up the cells the
- * window of rows has just added or given another picture and forgets those it has taken away.
+ * window of rows has just added and forgets those it has taken away.
  */
 export class CellsInView {
   private readonly observer: IntersectionObserver;
@@ -29,7 +29,7 @@ export class CellsInView {
       (entries) => {
         for (const entry of entries) {
           const cell = entry.target;
-          if (this.byIndex.get(indexOf(cell)) !== cell) continue; // left the page meanwhile
+          if (!this.byIndex.has(indexOf(cell))) continue; // left the page meanwhile
           stage.seen(indexOf(cell), entry.isIntersecting);
           if (entry.isIntersecting) this.near.add(cell);
           else this.near.delete(cell);
@@ -50,9 +50,7 @@ export class CellsInView {
 
   /** Follows the cells now in the document that still wait for their picture. */
   sync(): void {
-    // Gone, or handed another picture by the grid (the same element at another index).
-    for (const [index, cell] of this.byIndex)
-      if (!cell.isConnected || indexOf(cell) !== index) this.forget(index, cell);
+    for (const [index, cell] of this.byIndex) if (!cell.isConnected) this.forget(index, cell);
     for (const cell of this.root.querySelectorAll(".gallery-cell")) {
       const index = indexOf(cell);
       if (this.byIndex.get(index) === cell) continue;

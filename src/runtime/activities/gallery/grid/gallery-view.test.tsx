@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Photo } from "../photo";
 import { GalleryView } from "./gallery-view";
 import { ImageThumbnail } from "./image-thumbnail";
-import { shownThumbnails } from "./shown-thumbnails";
 import { SCROLL_QUIET_MS } from "./thumbnail-stage";
 import { useThumbnailStage } from "./use-thumbnail-stage";
 
@@ -179,101 +178,5 @@ describe("GalleryView tab stop", () => {
     // Focus leaving the grid leaves the stop where it was.
     act(() => (document.activeElement as HTMLElement).blur());
     expect(stops()).toEqual(["4"]);
-  });
-});
-
-describe("GalleryView window of rows", () => {
-  beforeEach(() => {
-    shownThumbnails.clear();
-    vi.useFakeTimers();
-    vi.stubGlobal("IntersectionObserver", ObserverStub);
-    observed = new Set();
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-    vi.unstubAllGlobals();
-  });
-
-  it("hands the cells of rows leaving to the rows coming, each showing only its own picture", async () => {
-    const scroller = createRef<HTMLDivElement>();
-    render(
-      <GalleryView
-        refresh={async () => {}}
-        scrollController={scroller}
-        itemCount={300}
-        crossAxisCount={3}
-        itemBuilder={(i) => <Cell key={i} index={i} />}
-        loadingMore={false}
-        onPaginationTriggered={() => {}}
-      />,
-    );
-    act(() => void vi.runAllTimers()); // the rows beyond the view, every one released
-    const root = scroller.current!;
-    const cells = () => [...root.querySelectorAll<HTMLElement>(".gallery-cell")];
-    const made = new Set(cells());
-    const cellAt = (i: number) =>
-      root.querySelector<HTMLElement>(`.gallery-cell[data-index="${i}"]`)!;
-    const [shown, decoding] = [cellAt(0), cellAt(1)];
-    let decoded = () => {};
-    Object.assign(shown.querySelector("img")!, { decode: () => Promise.resolve() });
-    Object.assign(decoding.querySelector("img")!, {
-      decode: () => new Promise<void>((resolve) => (decoded = resolve)),
-    });
-    await act(async () => void fireEvent.load(shown.querySelector("img")!));
-    await act(async () => void fireEvent.load(decoding.querySelector("img")!));
-    expect(shown.querySelector("img")!.hasAttribute("data-shown")).toBe(true);
-
-    // As the page places them: by their row's transform, then in the row's order.
-    const placed = () => {
-      const y = (c: HTMLElement) =>
-        parseFloat(/translateY\((.*)px\)/.exec(c.parentElement!.style.transform)![1]);
-      return cells()
-        .map((c, at) => ({ c, at }))
-        .sort((a, b) => y(a.c) - y(b.c) || a.at - b.at)
-        .map(({ c }) => Number(c.dataset.index));
-    };
-    const run = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i);
-    const scrollTo = (rows: number) => {
-      const pitch = (window.innerWidth - 8) / 3 + 4;
-      Object.defineProperty(root, "scrollTop", { value: rows * pitch, configurable: true });
-      fireEvent.scroll(root);
-    };
-    for (const rows of [1, 2, 5, 6, 9, 4, 40]) {
-      scrollTo(rows);
-      const shownNow = placed();
-      expect(shownNow).toEqual(run(shownNow[0], made.size));
-      expect(new Set(cells())).toEqual(made);
-    }
-    // The same elements, other pictures: none made, none left over from the pictures before.
-    expect(new Set(cells())).toEqual(made);
-    const indexes = cells().map((c) => Number(c.dataset.index));
-    expect(Math.min(...indexes)).toBeGreaterThan(100);
-    for (const cell of [shown, decoding]) {
-      const index = cell.dataset.index;
-      expect(cell.querySelector("[data-hero-tag]")!.getAttribute("data-hero-tag")).toBe(index);
-      const img = cell.querySelector("img")!;
-      expect(img.hasAttribute("data-shown")).toBe(false);
-      // Waits for the stage (the grid is scrolling), the picture before unseen meanwhile.
-      expect(img.getAttribute("src")).not.toContain(`/pics/${index}.jpg.`);
-      expect(cell.querySelector("[data-hidden]")).toBeNull();
-    }
-    const tags = cells().map((c) =>
-      c.querySelector("[data-hero-tag]")!.getAttribute("data-hero-tag"),
-    );
-    expect(new Set(tags).size).toBe(tags.length);
-    // The picture before finishing its decode shows nothing in the cell that has moved on.
-    await act(async () => decoded());
-    expect(decoding.querySelector("img")!.hasAttribute("data-shown")).toBe(false);
-    act(() => void vi.runAllTimers());
-    for (const cell of [shown, decoding])
-      expect(cell.querySelector("img")!.getAttribute("src")).toContain(
-        `/pics/${cell.dataset.index}.jpg.`,
-      );
-
-    // Back at the top: the picture shown before is shown at once, in whichever cell has it.
-    scrollTo(0);
-    expect(new Set(cells())).toEqual(made);
-    expect(cellAt(0).querySelector("img")!.hasAttribute("data-shown")).toBe(true);
-    expect(cellAt(1).querySelector("img")!.hasAttribute("data-shown")).toBe(false);
   });
 });

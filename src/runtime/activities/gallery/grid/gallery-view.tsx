@@ -1,14 +1,11 @@
 import CircularProgress from "@mui/material/CircularProgress";
 import { useTheme } from "@mui/material/styles";
 import {
-  cloneElement,
-  isValidElement,
   useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
   useState,
-  type CSSProperties,
   type FocusEvent,
   type KeyboardEvent,
   type ReactNode,
@@ -21,13 +18,12 @@ import { CellsInView } from "./cells-in-view";
 import { GalleryGridContext, type GalleryGridHandle } from "./gallery-grid-handle";
 import { GridScroll, type GridMetrics } from "./grid-scroll";
 import {
+  GRID_GAP,
   OVERSCAN_ROWS,
-  RowPool,
   gridGeometry,
   offsetRevealing,
   rowsInView,
   windowFor,
-  windowSpan,
   type RowRange,
 } from "./grid-window";
 import { PullToRefresh } from "./pull-to-refresh";
@@ -47,10 +43,6 @@ export interface GalleryViewProps {
   scrollController: RefObject<HTMLDivElement | null>;
   itemCount: number;
   crossAxisCount: number;
-  /**
-   * The cell at `index`, a `.gallery-cell` carrying `data-index`, which the grid hands other
-   * indexes as its window of rows moves (its key is the grid's own).
-   */
   itemBuilder: (index: number) => ReactNode;
   loadingMore: boolean;
   onPaginationTriggered: () => void;
@@ -65,24 +57,15 @@ interface Layout {
   readonly width: number;
   /** The rows in the document. */
   readonly range: RowRange;
-  /** The row components showing them. */
-  readonly pool: RowPool;
-}
-
-/** As many rows as the window holds at most, once the rows beyond the view have come. */
-function poolFor(width: number, viewport: number, columns: number, count: number): RowPool {
-  const geometry = gridGeometry(width, columns, count);
-  return new RowPool(Math.max(1, windowSpan(geometry, viewport, OVERSCAN_ROWS)));
 }
 
 /**
  * The pull-to-refresh grid of square cells with 4 px gaps, filling the available height. Only
  * the rows near the view are in the document (a few beyond each edge; only the first screen's
  * while the grid waits hidden behind the screen that opens it), inside a box as tall as every
- * row: the cost of the grid does not depend on how many pictures it has. The rows stay as the
- * window moves and are given other pictures (`RowPool`), never made for each row. Rows are
- * square cells of a known width, so where each row is comes from the width alone; the one scroll
- * listener reads nothing but the offset (`GridScroll`).
+ * row: the cost of the grid does not depend on how many pictures it has. Rows are square cells
+ * of a known width, so where each row is comes from the width alone; the one scroll listener
+ * reads nothing but the offset (`GridScroll`).
  */
 export function GalleryView(props: GalleryViewProps) {
   const { scrollController, itemCount, crossAxisCount, keptPosition } = props;
@@ -102,7 +85,7 @@ export function GalleryView(props: GalleryViewProps) {
     const geometry = gridGeometry(width, crossAxisCount, itemCount);
     const offset = (keptPosition?.share ?? 0) * geometry.height;
     const range = rowsInView(geometry, offset, viewport);
-    return { width, range, pool: poolFor(width, viewport, crossAxisCount, itemCount) };
+    return { width, range };
   });
   const [stage] = useState(() => {
     const { first, end } = layout.range;
@@ -126,16 +109,9 @@ export function GalleryView(props: GalleryViewProps) {
     const geometry = gridGeometry(metrics.width, now.crossAxisCount, now.itemCount);
     const view = rowsInView(geometry, metrics.offset, metrics.viewport);
     const current = now.layout.width === metrics.width ? now.layout.range : { first: 0, end: 0 };
-    const range = windowFor(geometry, view, current, now.overscan, metrics.viewport);
-    const size = poolFor(metrics.width, metrics.viewport, now.crossAxisCount, now.itemCount).size;
-    const pool = size === now.layout.pool.size ? now.layout.pool : new RowPool(size);
-    if (
-      now.layout.width === metrics.width &&
-      range === now.layout.range &&
-      pool === now.layout.pool
-    )
-      return;
-    const next = { width: metrics.width, range, pool };
+    const range = windowFor(geometry, view, current, now.overscan);
+    if (now.layout.width === metrics.width && range === now.layout.range) return;
+    const next = { width: metrics.width, range };
     now.layout = next;
     keepFocusInGrid(scrollController.current, next.range, now.crossAxisCount);
     if (sync) flushSync(() => setLayout(next));
@@ -259,21 +235,9 @@ export function GalleryView(props: GalleryViewProps) {
   };
 
   const geometry = gridGeometry(layout.width, crossAxisCount, itemCount);
-  // In slot order: React gives rows other pictures in place and moves none of them.
-  const rows = layout.pool.inSlotOrder(layout.range.first, layout.range.end).map((row) => {
-    const cells: ReactNode[] = [];
-    const last = Math.min(itemCount, (row + 1) * crossAxisCount);
-    for (let index = row * crossAxisCount; index < last; index++) {
-      const cell = props.itemBuilder(index);
-      cells.push(isValidElement(cell) ? cloneElement(cell, { key: index % crossAxisCount }) : cell);
-    }
-    const place = { transform: `translateY(${row * geometry.pitch}px)`, readingOrder: row };
-    return (
-      <div key={layout.pool.slotOf(row)} className="gallery-row" style={place as CSSProperties}>
-        {cells}
-      </div>
-    );
-  });
+  const cells: ReactNode[] = [];
+  const last = Math.min(itemCount, layout.range.end * crossAxisCount);
+  for (let i = layout.range.first * crossAxisCount; i < last; i++) cells.push(props.itemBuilder(i));
   return (
     <PullToRefresh scroller={scrollController} scroll={scroll} onRefresh={props.refresh}>
       <div
@@ -297,7 +261,13 @@ export function GalleryView(props: GalleryViewProps) {
                   height: geometry.height,
                 }}
               >
-                {rows}
+                {layout.range.first > 0 && (
+                  <div
+                    className="gallery-grid-spacer"
+                    style={{ height: layout.range.first * geometry.pitch - GRID_GAP }}
+                  />
+                )}
+                {cells}
               </div>
             </ThumbnailStageContext>
           </GalleryGridContext>
@@ -343,19 +313,18 @@ export function keyTarget(
 /**
  * A roving tab stop: the cell at `stop` takes the Tab (tabIndex 0), every other cell is reached by
  * the arrow keys only (-1), and while that cell is out of the document the grid itself takes it.
- * Written on the elements: moving the stop costs no render of the cells. Run at every move of the
- * window, so found by selectors, not by reading every cell: a cell keeps its element as the
- * window gives it another picture, and a 0 written before (or a cell's own) is taken off it.
+ * Written on the elements: moving the stop costs no render of the cells.
  */
 function syncTabStop(scroller: HTMLElement | null, stop: number): void {
   if (!scroller) return;
-  const holder = scroller.querySelector<HTMLElement>(`.gallery-cell[data-index="${stop}"]`);
-  for (const cell of scroller.querySelectorAll<HTMLElement>(
-    '.gallery-cell:is([tabindex="0"], :not([tabindex]))',
-  ))
-    if (cell !== holder) cell.tabIndex = -1;
-  if (holder && holder.tabIndex !== 0) holder.tabIndex = 0;
-  const own = holder ? -1 : 0;
+  let held = false;
+  for (const cell of scroller.querySelectorAll<HTMLElement>(".gallery-cell[data-index]")) {
+    const mine = Number(cell.dataset.index) === stop;
+    held ||= mine;
+    const tabIndex = mine ? 0 : -1;
+    if (cell.tabIndex !== tabIndex) cell.tabIndex = tabIndex;
+  }
+  const own = held ? -1 : 0;
   if (scroller.tabIndex !== own) scroller.tabIndex = own;
 }
 

@@ -16,10 +16,7 @@ export interface GridPhotoItemProps {
   model: GalleryModel;
 }
 
-/**
- * One grid cell: the thumbnail; a tap opens the pager at this picture. The grid hands the same
- * cell other indexes as its window of rows moves.
- */
+/** One grid cell: the thumbnail; a tap opens the pager at this picture. */
 export const GridPhotoItem = memo(function GridPhotoItem(props: GridPhotoItemProps) {
   const { photos, index, model } = props;
   const navigator = useContext(NavigatorContext);

@@ -41,56 +41,22 @@ export function rowsInView(geometry: GridGeometry, offset: number, viewport: num
   return { first, end: Math.max(first + 1, end) };
 }
 
-/** The most rows a view of `viewport` pixels shows (partly), with `overscan` beyond each edge. */
-export function windowSpan(geometry: GridGeometry, viewport: number, overscan: number): number {
-  const tallest = geometry.pitch > 0 ? Math.ceil(viewport / geometry.pitch) + 1 : 1;
-  return Math.min(geometry.rows, tallest + 2 * overscan);
-}
-
 /**
- * The rows to keep in the document for a view: the view with `overscan` rows on each side, always
- * `windowSpan` rows (fewer only when the grid has fewer), shifted inwards at the grid's ends;
- * `current` while it is exactly that. The window moves with every row the view moves, and as a
- * row comes in at one edge one leaves at the other: the row coming takes the cells of the row
- * leaving (`RowPool`), so a fling's frame gives a row of cells other pictures instead of
- * creating one row and removing another.
+ * The rows to keep in the document for a view: the view with `overscan` rows on each side, or
+ * `current` while it is exactly that (or that and no more, at the grid's ends). The window moves
+ * with every row the view moves, so a fling's frame mounts the row or two it brings near, not a
+ * batch of rows every few rows: the frames with a batch were a fling's long ones.
  */
 export function windowFor(
   geometry: GridGeometry,
   view: RowRange,
   current: RowRange,
   overscan: number,
-  viewport: number,
 ): RowRange {
-  const span = windowSpan(geometry, viewport, overscan);
-  const first = Math.max(0, Math.min(view.first - overscan, geometry.rows - span));
-  const end = first + span;
+  const first = Math.max(0, view.first - overscan);
+  const end = Math.min(geometry.rows, view.end + overscan);
   if (current.first === first && current.end === end) return current;
   return { first, end };
-}
-
-/**
- * The grid's row components, `size` of them, each showing the rows whose index leaves its slot
- * (`row % size`, its React key) as the remainder: as the window moves, the row leaving is given
- * the row coming, and rows are made only when the window grows. The rows stay in the document in
- * slot order, never moved (a moved element is styled and laid out anew), each placed by its own
- * transform: moving a row repaints nothing but the pictures it is given.
- */
-export class RowPool {
-  constructor(readonly size: number) {}
-
-  slotOf(row: number): number {
-    return row % this.size;
-  }
-
-  /** The window's rows, `first`–`end` (excluded), in slot order. */
-  inSlotOrder(first: number, end: number): number[] {
-    const wraps = (Math.floor(first / this.size) + 1) * this.size;
-    const rows: number[] = [];
-    for (let r = wraps; r < end; r++) rows.push(r);
-    for (let r = first; r < Math.min(end, wraps); r++) rows.push(r);
-    return rows;
-  }
 }
 
 /**

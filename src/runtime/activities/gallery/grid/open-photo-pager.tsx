@@ -35,12 +35,7 @@ export function openPhotoPager(options: {
   thumbnail: HTMLElement | null;
   grid?: GalleryGridHandle | null;
 }): Promise<void> {
-  const { navigator, model, photos, index, grid } = options;
-  // The grid hands its cells other pictures as it scrolls: fly only from this picture's.
-  const thumbnail = () =>
-    options.thumbnail?.getAttribute(HERO_TAG_ATTRIBUTE) === String(index)
-      ? options.thumbnail
-      : null;
+  const { navigator, model, photos, index, thumbnail, grid } = options;
   if (opening.has(navigator)) return Promise.resolve();
   opening.add(navigator);
   // Back pressed before the pager is on the stack closes the pager, not the gallery.
@@ -55,9 +50,8 @@ export function openPhotoPager(options: {
     moved = true;
     const fly = () => {
       // The flight carries the pager in: its own entry motion would move the flight's target.
-      const from = thumbnail();
-      route.enteredByFlight = canFlyFrom(from);
-      void flyHero(from, () => {
+      route.enteredByFlight = canFlyFrom(thumbnail);
+      void flyHero(thumbnail, () => {
         opening.delete(navigator);
         void navigator.push(route);
         moveDone();

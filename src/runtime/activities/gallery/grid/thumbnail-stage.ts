@@ -1,7 +1,7 @@
 /*
  * The grid's loading order, and what its cells must keep to. Only the rows near the view are in
  * the document (`gallery-view.tsx`), so only their cells wait here: a cell attaches a loader when
- * it is given its picture and detaches it when its row leaves (the cell then shows another). The first screen loads first, then a row (up to
+ * it mounts and detaches it when its row leaves. The first screen loads first, then a row (up to
  * three while the idle moment lasts) per idle moment, nearest the view first, none while the grid
  * scrolls; the view (`follow`) is computed from the grid's known offset and row size, never read
  * from the page. New cell content reads `useThumbnailStage(index)` and tells it `onSettled` when
@@ -9,7 +9,7 @@
  * `src`/`srcset`/`sizes` and hands `attach` a loader that writes them on release, and "shown" is
  * written on the elements (`data-shown`, `data-hidden`): never pass those as React props there,
  * or a later render would fight the stage (a picture shown lately, `shown-thumbnails.ts`, is
- * rendered shown from the start, once). A grid rendered ahead of its screen's opening has its
+ * rendered shown from its mount, once). A grid rendered ahead of its screen's opening has its
  * first screen's cells, its stage held (`start()` in an effect, at the opening); the rows beyond
  * the view come two frames after the opening. Which cells are in view is followed in script
  * (`CellsInView`, `stage.seen`, `fadesIn`), never written on the cells while the grid scrolls: a
