@@ -42,43 +42,21 @@ export function onDemand<T>(
 ): OnDemand<T> {
   let pending: Promise<T> | undefined;
   let module: T | undefined;
-  const fetchOnce = () =>
-    (pending ??= fetchModule().then(
-      (m) => (module = m),
-      (error: unknown) => {
-        // A failed fetch (a dropped connection) is tried again on the next use.
-        pending = undefined;
-        throw error;
-      },
-    ));
   const entry: OnDemand<T> = {
-    load: () => {
-      if (module !== undefined) return fetchOnce();
-      return asked(fetchOnce());
-    },
+    load: () =>
+      (pending ??= fetchModule().then(
+        (m) => (module = m),
+        (error: unknown) => {
+          // A failed fetch (a dropped connection) is tried again on the next use.
+          pending = undefined;
+          throw error;
+        },
+      )),
     loaded: () => module,
   };
-  if (options.first) every.unshift({ load: fetchOnce, loaded: entry.loaded });
-  else every.push({ load: fetchOnce, loaded: entry.loaded });
+  if (options.first) every.unshift(entry);
+  else every.push(entry);
   return entry;
-}
-
-/** Loads asked for by use (a screen being opened) and not yet settled. */
-let askedFor = 0;
-let whenNoneAsked: (() => void)[] = [];
-
-// The idle prefetch steps aside while code someone waits for is on its way: a module's start
-// (the crash SDK's) run in a gap between its files would come before the screen tapped.
-function asked<T>(load: Promise<T>): Promise<T> {
-  askedFor++;
-  const settled = () => {
-    if (--askedFor > 0) return;
-    const waiting = whenNoneAsked;
-    whenNoneAsked = [];
-    for (const run of waiting) run();
-  };
-  load.then(settled, settled);
-  return load;
 }
 
 /**
@@ -125,9 +103,8 @@ export function renderedComponent(type: unknown): unknown {
 
 /**
  * Fetches every on-demand module while the page is idle, one per idle moment, starting once the
- * page has loaded (its first screen's pictures included), and pausing while a module asked for
- * by use is on its way. Modules that on-demand code declares in turn (the pager inside the
- * gallery's screen) join the queue as they arrive.
+ * page has loaded (its first screen's pictures included). Modules that on-demand code declares
+ * in turn (the pager inside the gallery's screen) join the queue as they arrive.
  */
 export function prefetchOnDemand(): void {
   const idle: (run: () => void) => void =
@@ -136,7 +113,6 @@ export function prefetchOnDemand(): void {
       : (run) => setTimeout(run, 50);
   let next = 0;
   const step = () => {
-    if (askedFor > 0) return void whenNoneAsked.push(() => idle(step));
     const entry = every[next++];
     if (!entry) return;
     void entry.load().then(
